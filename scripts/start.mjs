@@ -1,0 +1,25 @@
+// `npm start`: the demo backend and the app's development server, stopped together.
+import { spawn } from 'node:child_process';
+import { settingDefines } from './build-defines.mjs';
+
+const port = process.env.PORT ?? '4200';
+const children = [
+  spawn('npx', ['tsx', 'demo-backend/src/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', port, ...settingDefines()], {
+    stdio: 'inherit',
+  }),
+];
+
+console.log(`\nHalvicor: open http://127.0.0.1:${port}/ once the build is ready.`);
+console.log('Demo accounts: sara@halvicor.demo and omar@halvicor.demo, password Demo+123.\n');
+
+let stopping = false;
+const stop = (code) => {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+};
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));

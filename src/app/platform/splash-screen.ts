@@ -1,0 +1,11 @@
+import { Injectable } from '@angular/core';
+import { isNative } from './native';
+
+@Injectable({ providedIn: 'root' })
+export class SplashScreenService {
+  async hide(): Promise<void> {
+    if (!isNative()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+}

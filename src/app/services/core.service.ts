@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { NetworkInfo } from '../platform/network-info';
+import { Direction, LangCode } from './records';
+
+/** The one loading indicator, the toasts, and the language and direction in use. */
+@Injectable({ providedIn: 'root' })
+export class CoreService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly platform = inject(Platform);
+  private readonly network = inject(NetworkInfo);
+  private readonly translate = inject(TranslateService);
+
+  isLoading = false;
+  loading?: HTMLIonLoadingElement;
+  currentLang?: LangCode;
+  lang_direction?: Direction;
+  private watchingNetwork = false;
+  private hideRequested = false;
+
+  showLoading(content?: string): void {
+    const text = content ?? (this.translate.instant('wait') as string);
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.hideRequested = false;
+    void this.loadingCtrl.create({ message: text }).then(async (overlay) => {
+      this.loading = overlay;
+      void overlay.onDidDismiss().then(() => {
+        this.isLoading = false;
+        this.loading = undefined;
+      });
+      await overlay.present();
+      // A hide that came while the overlay was still being made takes effect now.
+      if (this.hideRequested) void overlay.dismiss();
+    });
+    void this.platform.ready().then(async () => {
+      if ((await this.network.connectionType()) === 'none') this.hideLoading();
+    });
+    if (!this.watchingNetwork) {
+      this.watchingNetwork = true;
+      this.network.onDisconnect(() => this.hideLoading());
+    }
+  }
+
+  hideLoading(): void {
+    if (!this.isLoading) return;
+    this.hideRequested = true;
+    void this.loading?.dismiss();
+  }
+
+  toast(message: string): void {
+    void this.toastCtrl
+      .create({ message, duration: 3000, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  /** Sets the language and the direction together, as every language switch does. */
+  setLanguage(lang: LangCode): void {
+    this.currentLang = lang;
+    this.lang_direction = lang === 'ar' ? 'rtl' : 'ltr';
+  }
+}

@@ -1,0 +1,20 @@
+import { DateHelper, localDate } from './date-helper';
+
+describe('DateHelper.FormatDate', () => {
+  const helper = new DateHelper();
+
+  it.each([
+    [new Date(2019, 2, 5, 14, 7), '2019-03-05 02:07 PM'],
+    [new Date(2020, 0, 1, 0, 0), '2020-01-01 12:00 AM'],
+    [new Date(2020, 0, 1, 0, 30), '2020-01-01 12:30 AM'],
+    [new Date(2020, 11, 31, 12, 0), '2020-12-31 12:00 PM'],
+    [new Date(2020, 5, 9, 9, 5), '2020-06-09 09:05 AM'],
+  ])('%s gives %s', (date, text) => {
+    expect(helper.FormatDate(date)).toBe(text);
+    expect(helper.FormatDate(date)).toHaveLength(19);
+  });
+
+  it('writes the local calendar date', () => {
+    expect(localDate(new Date(2024, 1, 29, 23, 59))).toBe('2024-02-29');
+  });
+});

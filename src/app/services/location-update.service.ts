@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DevicePosition, GeolocationService } from '../platform/geolocation';
+import { LocationServices } from '../platform/location-services';
+import { ApiClient } from './api-client';
+import { CoreService } from './core.service';
+import { LocationUpdateRequest } from './records';
+import { UserService } from './user.service';
+
+/**
+ * Sends the device's position for the CurrentUser. Home runs it silently on every build;
+ * settings and the control panel also toast the backend's reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocationUpdateService {
+  private readonly locationServices = inject(LocationServices);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly userService = inject(UserService);
+  private readonly http = inject(ApiClient);
+  private readonly core = inject(CoreService);
+  private readonly translate = inject(TranslateService);
+
+  async updateMyLocation(showReply = false): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = await this.locationServices.isEnabled();
+    } catch (error) {
+      console.error('Error checking location permission', error);
+      return;
+    }
+    if (!enabled) {
+      this.core.toast(this.translate.instant('opengps') as string);
+      return;
+    }
+    let position: DevicePosition;
+    try {
+      position = await this.geolocation.currentPosition();
+    } catch (error) {
+      console.error('Error getting location', error);
+      return;
+    }
+    const user = await this.userService.get();
+    if (!user) return;
+    this.core.showLoading();
+    const body: LocationUpdateRequest = {
+      patient_Code: user.Patient_Code,
+      latitude: position.latitude,
+      longitude: position.longitude,
+    };
+    await new Promise<void>((done) => {
+      this.http.post<unknown>('Account/UpdateUserLocation', body).subscribe({
+        next: (reply) => {
+          this.core.hideLoading();
+          if (showReply) this.core.toast(typeof reply === 'string' ? reply : JSON.stringify(reply));
+          done();
+        },
+        error: () => {
+          this.core.toast(this.translate.instant('connection') as string);
+          this.core.hideLoading();
+          done();
+        },
+      });
+    });
+  }
+}

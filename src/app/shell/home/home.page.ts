@@ -1,0 +1,140 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent, IonIcon, MenuController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiClient } from '../../services/api-client';
+import { CoreService } from '../../services/core.service';
+import { localDate } from '../../services/date-helper';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LocationUpdateService } from '../../services/location-update.service';
+import { NavCtrl, PageRef } from '../../services/nav-ctrl';
+import { AccountRecord, Direction, PackageRecord } from '../../services/records';
+import { StoreKeys } from '../../services/store-keys';
+import { UserService } from '../../services/user.service';
+import { FallbackSrcDirective } from '../fallback-src.directive';
+import { Pages } from '../pages';
+
+export const AVATAR = 'assets/imgs/avatar.png';
+
+/** The packages period: a month back by the calendar's overflow rule, up to today. */
+export function packagesPeriod(today: Date): { DateFrom: string; DateTo: string } {
+  const from = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+  return { DateFrom: localDate(from), DateTo: localDate(today) };
+}
+
+interface Tile {
+  key: string;
+  picture?: string;
+  icon?: string;
+  open: () => void;
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
+})
+export class HomePage implements OnInit {
+  readonly core = inject(CoreService);
+  readonly http = inject(ApiClient);
+  readonly userService = inject(UserService);
+  readonly storage = inject(KeyValueStore);
+  readonly translate = inject(TranslateService);
+  readonly navCtrl = inject(NavCtrl);
+  readonly menu = inject(MenuController);
+  private readonly location = inject(LocationUpdateService);
+
+  user: Partial<AccountRecord> = {};
+  photo = AVATAR;
+  packages: PackageRecord[] = [];
+  pageSize = 10;
+  language: Direction | undefined = this.core.lang_direction;
+
+  protected readonly avatar = AVATAR;
+  protected readonly tiles: Tile[] = [
+    { key: 'doctor', picture: 'assets/imgs/doctor.png', open: () => this.goTodoctorPage() },
+    { key: 'medical', picture: 'assets/imgs/medical.png', open: () => this.goTopacPage() },
+    { key: 'offer', icon: 'pricetag-outline', open: () => this.goToofferPage() },
+    { key: 'groups', icon: 'people-outline', open: () => this.goTofollowPage() },
+    { key: 'appointment', picture: 'assets/imgs/appoint.png', open: () => this.goToappoPage() },
+    { key: 'visit', picture: 'assets/imgs/recorder.png', open: () => this.goTovisitPage() },
+    { key: 'vaccines', picture: 'assets/imgs/vacc.png', open: () => this.goTovaccPage() },
+    { key: 'complaint', picture: 'assets/imgs/com.png', open: () => this.goTocomPage() },
+    { key: 'package', picture: 'assets/imgs/my.png', open: () => this.goTomePage() },
+  ];
+
+  constructor() {
+    // Every new home reports the position of the patient acted for; it runs on its own.
+    void this.location.updateMyLocation();
+  }
+
+  ngOnInit(): void {
+    this.getdata();
+    void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
+      if (record) this.user = record;
+    });
+  }
+
+  getdata(): void {
+    this.http
+      .get<PackageRecord[]>('OfferAndBackage/GetBackages', {
+        ...packagesPeriod(new Date()),
+        CurrentPage: 0,
+        PageSize: this.pageSize,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply) && reply.length > 0) this.packages.push(...reply);
+          this.core.hideLoading();
+        },
+        error: () => {
+          this.core.hideLoading();
+          this.core.toast(this.translate.instant('connection') as string);
+        },
+      });
+  }
+
+  menus(): void {
+    void this.menu.open();
+  }
+
+  getimg(): void {
+    // The photo change comes with the device camera and picker layer.
+  }
+
+  showPackageDetail(record: PackageRecord): void {
+    void this.navCtrl.push(Pages.medicalPackageDetail, { package: record });
+  }
+
+  goTodoctorPage(): void {
+    this.open(Pages.theDoctors);
+  }
+  goTopacPage(): void {
+    this.open(Pages.medicalPackages);
+  }
+  goToofferPage(): void {
+    this.open(Pages.offers);
+  }
+  goTofollowPage(): void {
+    this.open(Pages.followers);
+  }
+  goToappoPage(): void {
+    this.open(Pages.appointments);
+  }
+  goTovisitPage(): void {
+    this.open(Pages.recordOfVisits);
+  }
+  goTovaccPage(): void {
+    this.open(Pages.vaccines);
+  }
+  goTocomPage(): void {
+    this.open(Pages.complaint);
+  }
+  goTomePage(): void {
+    this.open(Pages.myMedicalPackages);
+  }
+
+  private open(page: PageRef | undefined): void {
+    void this.navCtrl.push(page);
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiClient } from '../../services/api-client';
+import { CoreService } from '../../services/core.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LanguageService } from '../../services/language.service';
+import { NavCtrl } from '../../services/nav-ctrl';
+import { AccountRecord, Direction, RequestFailure } from '../../services/records';
+import { StoreKeys } from '../../services/store-keys';
+import { UserService } from '../../services/user.service';
+import { HomePage } from '../home/home.page';
+import { Pages } from '../pages';
+
+/** The backend's failure texts, compared as they stand whatever the interface language. */
+const LOGIN_FAILURES: readonly (readonly [string, string])[] = [
+  ['اسم المستخدم أو كلمة المرور لا يجب أن يكون فارغا', 'notempty'],
+  ['هذا المستخدم غير مسجل على النظام', 'notregesterd'],
+  ['كلمة المرور غير صحيحة', 'notright'],
+];
+
+/** The toast key for a failed sign-in, chosen by the reply body. */
+export function loginFailureKey(failure: unknown): string {
+  const body = (failure as Partial<RequestFailure> | null)?.error;
+  return LOGIN_FAILURES.find(([text]) => text === body)?.[1] ?? 'connection';
+}
+
+/** A successful reply counts only when it names the patient. */
+export function isAccountRecord(reply: unknown): reply is AccountRecord {
+  if (!reply || typeof reply !== 'object') return false;
+  const code = (reply as { Patient_Code?: unknown }).Patient_Code;
+  return code !== undefined && code !== null && code !== '';
+}
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
+})
+export class LoginPage {
+  readonly core = inject(CoreService);
+  readonly http = inject(ApiClient);
+  readonly userService = inject(UserService);
+  readonly storage = inject(KeyValueStore);
+  readonly translate = inject(TranslateService);
+  readonly navCtrl = inject(NavCtrl);
+  private readonly languages = inject(LanguageService);
+
+  model = { username: '', password: '' };
+  language: Direction | undefined = this.core.lang_direction;
+  /** A sign-in under way; a second tap sends nothing. */
+  protected busy = false;
+
+  login(): void {
+    if (this.busy) return;
+    this.busy = true;
+    this.http
+      .get<unknown>('Account/Login', {
+        username: this.model.username,
+        password: this.model.password,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (!isAccountRecord(reply)) {
+            this.fail('connection');
+            return;
+          }
+          this.signedIn(reply);
+        },
+        error: (failure: unknown) => this.fail(loginFailureKey(failure)),
+      });
+  }
+
+  change(): void {
+    this.languages.toggle().subscribe();
+    this.language = this.core.lang_direction;
+  }
+
+  goToPage1(): void {
+    void this.navCtrl.push(Pages.register);
+  }
+
+  goToPage(): void {
+    void this.navCtrl.push(Pages.forgotPassword);
+  }
+
+  private signedIn(reply: AccountRecord): void {
+    this.core.showLoading();
+    void this.storage.set(StoreKeys.account, reply);
+    void this.storage.set(StoreKeys.photo, reply.IMG ?? null);
+    void this.storage.get<string>(StoreKeys.pushId).then((regid) => {
+      // The device id reaches the backend only here; its outcome does not matter.
+      this.http
+        .get('Account/UpdateDeviceID', { Patient_Code: reply.Patient_Code, DeviceID: regid })
+        .subscribe({ error: () => undefined });
+    });
+    this.userService.saveToStorage(reply).then(
+      () => {
+        this.core.hideLoading();
+        void this.navCtrl.setRoot(HomePage);
+      },
+      () => this.fail('connection'),
+    );
+  }
+
+  private fail(key: string): void {
+    this.core.toast(this.translate.instant(key) as string);
+    this.core.hideLoading();
+    this.busy = false;
+  }
+}

@@ -1,0 +1,179 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DeviceLanguage } from '../../platform/device-language';
+import { ScreenOrientationService } from '../../platform/screen-orientation';
+import { SplashScreenService } from '../../platform/splash-screen';
+import { StatusBarService } from '../../platform/status-bar';
+import { CoreService } from '../../services/core.service';
+import { EventsService } from '../../services/events.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LanguageService, languageForTag } from '../../services/language.service';
+import { NavCtrl, PageRef } from '../../services/nav-ctrl';
+import { CurrentUser, Direction } from '../../services/records';
+import { StoreKeys } from '../../services/store-keys';
+import { UserService } from '../../services/user.service';
+import { FallbackSrcDirective } from '../fallback-src.directive';
+import { HomePage } from '../home/home.page';
+import { LoginPage } from '../login/login.page';
+import { Pages } from '../pages';
+
+interface MenuItem {
+  key: string;
+  run: () => void;
+}
+
+/** The application's root: start-up, the side menu and the one navigation stack. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonNav, TranslatePipe, FallbackSrcDirective],
+})
+export class RootComponent implements AfterViewInit, OnDestroy {
+  readonly platform = inject(Platform);
+  readonly statusBar = inject(StatusBarService);
+  readonly splashScreen = inject(SplashScreenService);
+  readonly screen = inject(ScreenOrientationService);
+  readonly userService = inject(UserService);
+  readonly events = inject(EventsService);
+  readonly storage = inject(KeyValueStore);
+  readonly translate = inject(TranslateService);
+  readonly core = inject(CoreService);
+  readonly menu = inject(MenuController);
+  readonly navCtrl = inject(NavCtrl);
+  private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly languages = inject(LanguageService);
+
+  rootPage?: Type<unknown>;
+  user: Partial<CurrentUser> | null = {};
+  photo?: string | null;
+  dir?: Direction;
+  language?: Direction;
+
+  protected readonly avatar = 'assets/imgs/avatar.png';
+  protected readonly items: MenuItem[] = [
+    { key: 'profile', run: () => this.openPage() },
+    { key: 'setting', run: () => this.opencontrolPage() },
+    { key: 'about', run: () => this.openaboutPage() },
+    { key: 'suggest', run: () => this.opensuggPage() },
+    { key: 'privacy', run: () => this.openprivacyPage() },
+    { key: 'terms', run: () => this.openrightPage() },
+    { key: 'logout', run: () => this.signOut() },
+  ];
+
+  private readonly navElement = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>(IonNav, {
+    read: ElementRef,
+  });
+  private readonly unsubscribe: (() => void)[] = [];
+  private languageStepDone!: () => void;
+  private readonly languageStep = new Promise<void>((done) => (this.languageStepDone = done));
+  private viewReadyDone!: () => void;
+  private readonly viewReady = new Promise<void>((done) => (this.viewReadyDone = done));
+
+  constructor() {
+    this.initializeApp();
+    // The first screen copies the direction when it is built, so it waits for the language step.
+    const stored = this.userService.get().catch(() => null);
+    void stored.then((record) => (this.user = record));
+    void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
+      this.rootPage = record ? HomePage : LoginPage;
+      void this.navCtrl.setRoot(this.rootPage);
+    });
+    this.unsubscribe.push(
+      this.events.subscribe('user:signedIn', (record) => {
+        this.user = record;
+        this.photo = record.IMG;
+      }),
+      this.events.subscribe('lang', (direction) => (this.language = direction)),
+      this.events.subscribe('user:photo', (photo) => (this.photo = photo)),
+    );
+    void this.fillHeader();
+  }
+
+  ngAfterViewInit(): void {
+    this.navCtrl.attach(this.navElement().nativeElement);
+    this.viewReadyDone();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribe.forEach((stop) => stop());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.readySteps());
+  }
+
+  /** Push registration and routing of notices start here. */
+  notification(): void {
+    // Push notices come with the device push layer.
+  }
+
+  openPage(): void {
+    this.openOnTop(Pages.viewAccount);
+  }
+  opencontrolPage(): void {
+    this.openOnTop(Pages.settings);
+  }
+  openaboutPage(): void {
+    this.openOnTop(Pages.about);
+  }
+  opensuggPage(): void {
+    this.openOnTop(Pages.suggestion);
+  }
+  openprivacyPage(): void {
+    this.openOnTop(Pages.privacy);
+  }
+  openrightPage(): void {
+    this.openOnTop(Pages.rights);
+  }
+
+  signOut(): void {
+    this.userService.logout();
+    void this.navCtrl.setRoot(LoginPage);
+  }
+
+  protected choose(item: MenuItem): void {
+    void this.menu.close().then(() => item.run());
+  }
+
+  private openOnTop(page: PageRef | undefined): void {
+    void this.navCtrl.push(page);
+  }
+
+  private async readySteps(): Promise<void> {
+    // Device facilities may be missing; none of them may stop the start.
+    await this.statusBar.styleDefault().catch(() => undefined);
+    await this.splashScreen.hide().catch(() => undefined);
+    await this.screen.lockPortrait().catch(() => undefined);
+    const tag = await this.deviceLanguage.tag().catch(() => undefined);
+    const direction = await firstValueFrom(this.languages.apply(languageForTag(tag)));
+    this.dir = direction;
+    this.language = direction;
+    this.languageStepDone();
+    this.notification();
+    await this.fillHeader();
+  }
+
+  private async fillHeader(): Promise<void> {
+    const record = await this.userService.get().catch(() => null);
+    if (!record) return;
+    this.user = record;
+    if (record.IMG !== undefined && record.IMG !== null) {
+      this.photo = record.IMG;
+    } else {
+      this.photo = await this.storage.get<string>(StoreKeys.photo);
+    }
+  }
+}

@@ -2,30 +2,24 @@
 // Plain Node, no dependencies: shapes are described as signed distance
 // functions, which gives cheap anti-aliased edges, and the PNG bytes are
 // written by hand (zlib deflate + CRC32). Run: node scripts/make-images.mjs
-import { deflateSync } from "node:zlib";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const OUT = join(
-  dirname(fileURLToPath(import.meta.url)),
-  "..",
-  "public",
-  "assets",
-  "imgs",
-);
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'imgs');
 
-const TEAL = "#0f8b8d";
-const BLUE = "#1d3557";
-const LIGHT = "#f1faee";
-const RED = "#e63946";
-const WHITE = "#ffffff";
-const STEEL = "#457b9d";
-const MIST = "#a8dadc";
-const TINT_TEAL = "#e3f2f1";
-const TINT_BLUE = "#e1e8f0";
-const TINT_RED = "#fde8ea";
-const SOFT_LINE = "#c5d3e0";
+const TEAL = '#0f8b8d';
+const BLUE = '#1d3557';
+const LIGHT = '#f1faee';
+const RED = '#e63946';
+const WHITE = '#ffffff';
+const STEEL = '#457b9d';
+const MIST = '#a8dadc';
+const TINT_TEAL = '#e3f2f1';
+const TINT_BLUE = '#e1e8f0';
+const TINT_RED = '#fde8ea';
+const SOFT_LINE = '#c5d3e0';
 
 // ---------------------------------------------------------------- PNG
 
@@ -41,13 +35,12 @@ const CRC_TABLE = (() => {
 
 function crc32(buf) {
   let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++)
-    c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
 function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
   const out = Buffer.alloc(body.length + 8);
   out.writeUInt32BE(data.length, 0);
   body.copy(out, 4);
@@ -142,9 +135,9 @@ function encodePNG(width, height, rgba) {
   ihdr[9] = opaque ? 2 : 6; // truecolour / truecolour + alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", compress(raw, width * bpp, height, bpp)),
-    chunk("IEND", Buffer.alloc(0)),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', compress(raw, width * bpp, height, bpp)),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -193,10 +186,7 @@ function gradient(x0, y0, x1, y1, from, to) {
 const shape = (d, bb) => ({ d, bb });
 
 function circle(cx, cy, r) {
-  return shape(
-    (x, y) => Math.hypot(x - cx, y - cy) - r,
-    [cx - r, cy - r, cx + r, cy + r],
-  );
+  return shape((x, y) => Math.hypot(x - cx, y - cy) - r, [cx - r, cy - r, cx + r, cy + r]);
 }
 
 function rrect(cx, cy, hw, hh, r = 0) {
@@ -204,11 +194,7 @@ function rrect(cx, cy, hw, hh, r = 0) {
     (x, y) => {
       const qx = Math.abs(x - cx) - hw + r;
       const qy = Math.abs(y - cy) - hh + r;
-      return (
-        Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) +
-        Math.min(Math.max(qx, qy), 0) -
-        r
-      );
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
     },
     [cx - hw, cy - hh, cx + hw, cy + hh],
   );
@@ -245,10 +231,7 @@ function stroke(pts, w) {
     (x, y) => {
       let d = Infinity;
       for (let i = 1; i < pts.length; i++) {
-        d = Math.min(
-          d,
-          segDist(x, y, pts[i - 1][0], pts[i - 1][1], pts[i][0], pts[i][1]),
-        );
+        d = Math.min(d, segDist(x, y, pts[i - 1][0], pts[i - 1][1], pts[i][0], pts[i][1]));
       }
       return d - w / 2;
     },
@@ -276,8 +259,7 @@ function poly(pts, round = 0) {
         const [xi, yi] = pts[i];
         const [xj, yj] = pts[j];
         d = Math.min(d, segDist(x, y, xi, yi, xj, yj));
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi)
-          inside = !inside;
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
       }
       return (inside ? -d : d) - round;
     },
@@ -301,20 +283,12 @@ function heartPts(cx, cy, width, n = 120) {
     const t = (i / n) * Math.PI * 2;
     raw.push([
       16 * Math.sin(t) ** 3,
-      -(
-        13 * Math.cos(t) -
-        5 * Math.cos(2 * t) -
-        2 * Math.cos(3 * t) -
-        Math.cos(4 * t)
-      ),
+      -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)),
     ]);
   }
   const [x0, y0, x1, y1] = bbOf(raw);
   const s = width / (x1 - x0);
-  return raw.map(([x, y]) => [
-    cx + (x - (x0 + x1) / 2) * s,
-    cy + (y - (y0 + y1) / 2) * s,
-  ]);
+  return raw.map(([x, y]) => [cx + (x - (x0 + x1) / 2) * s, cy + (y - (y0 + y1) / 2) * s]);
 }
 
 const heart = (cx, cy, width) => poly(heartPts(cx, cy, width));
@@ -405,7 +379,7 @@ class Canvas {
     const y0 = Math.max(0, Math.floor(s.bb[1] - pad));
     const x1 = Math.min(this.w, Math.ceil(s.bb[2] + pad));
     const y1 = Math.min(this.h, Math.ceil(s.bb[3] + pad));
-    const solid = typeof colour === "function" ? null : rgba(colour);
+    const solid = typeof colour === 'function' ? null : rgba(colour);
     const px = this.px;
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
@@ -429,8 +403,7 @@ class Canvas {
   }
 
   layers(list, tf) {
-    for (const [s, colour, opts] of list)
-      this.fill(tf ? place(s, tf) : s, colour, opts);
+    for (const [s, colour, opts] of list) this.fill(tf ? place(s, tf) : s, colour, opts);
     return this;
   }
 
@@ -461,12 +434,7 @@ function stethoscope({ tube = BLUE, head = TEAL, inner = WHITE, w = 6 } = {}) {
     [56, 19],
     [59, 13],
   ];
-  const stem = [
-    [44, 48],
-    [44, 60],
-    ...arc(58, 60, 14, 14, 180, 0, 24),
-    [72, 52],
-  ];
+  const stem = [[44, 48], [44, 60], ...arc(58, 60, 14, 14, 180, 0, 24), [72, 52]];
   return [
     [stroke(ears, w), tube],
     [circle(29, 12, w * 0.75), tube],
@@ -513,9 +481,9 @@ function mark(cx, cy, width, { body = TEAL, cross = WHITE } = {}) {
 
 const images = {};
 
-images["bg.png"] = () => {
+images['bg.png'] = () => {
   const c = new Canvas(360, 640);
-  c.fill(full(c), gradient(0, 0, 0, 640, LIGHT, "#d9ecea"));
+  c.fill(full(c), gradient(0, 0, 0, 640, LIGHT, '#d9ecea'));
   // Faint cross pattern on a staggered grid.
   for (let row = 0; row < 12; row++) {
     for (let col = 0; col < 7; col++) {
@@ -550,10 +518,10 @@ function logo({ light = false } = {}) {
   return c;
 }
 
-images["logo.png"] = () => logo();
-images["translogo.png"] = () => logo({ light: true });
+images['logo.png'] = () => logo();
+images['translogo.png'] = () => logo({ light: true });
 
-images["lang.png"] = () => {
+images['lang.png'] = () => {
   const c = new Canvas(48, 48);
   const disc = circle(50, 50, 38);
   c.layers(
@@ -570,7 +538,7 @@ images["lang.png"] = () => {
   return c;
 };
 
-images["cam.png"] = () => {
+images['cam.png'] = () => {
   const c = new Canvas(48, 48);
   const body = union(rrect(50, 56, 42, 28, 10), rrect(38, 28, 15, 9, 4));
   c.layers(
@@ -583,7 +551,7 @@ images["cam.png"] = () => {
   return c;
 };
 
-images["menu.png"] = () => {
+images['menu.png'] = () => {
   const c = new Canvas(48, 48);
   c.layers(
     [28, 50, 72].map((y) => [seg(18, y, 82, y, 10), BLUE]),
@@ -592,7 +560,7 @@ images["menu.png"] = () => {
   return c;
 };
 
-images["edit.png"] = () => {
+images['edit.png'] = () => {
   const c = new Canvas(48, 48);
   const pencil = [
     [
@@ -604,7 +572,7 @@ images["edit.png"] = () => {
         ],
         1,
       ),
-      "#f4d9b0",
+      '#f4d9b0',
     ],
     [
       poly(
@@ -623,16 +591,13 @@ images["edit.png"] = () => {
     [box(75, 42, 90, 58, 4), RED],
   ];
   c.layers(
-    pencil.map(([s, col]) => [
-      place(s, { tx: 50, ty: 50, rot: -45, ox: 50, oy: 50 }),
-      col,
-    ]),
+    pencil.map(([s, col]) => [place(s, { tx: 50, ty: 50, rot: -45, ox: 50, oy: 50 }), col]),
     { scale: 0.48 },
   );
   return c;
 };
 
-images["trans.png"] = () => {
+images['trans.png'] = () => {
   const c = new Canvas(48, 48);
   const front = rrect(68, 68, 24, 24, 7);
   c.layers(
@@ -662,16 +627,16 @@ images["trans.png"] = () => {
   return c;
 };
 
-images["person.png"] = () => {
+images['person.png'] = () => {
   const c = new Canvas(128, 128);
   c.layers(personGlyph(TEAL), { scale: 1.28 });
   return c;
 };
 
-images["avatar.png"] = () => {
+images['avatar.png'] = () => {
   const c = new Canvas(220, 220);
-  const tone = mix("#dcefed", TEAL, 0.45);
-  c.fill(full(c), "#dcefed");
+  const tone = mix('#dcefed', TEAL, 0.45);
+  c.fill(full(c), '#dcefed');
   c.fill(circle(110, 88, 40), tone);
   c.fill(circle(110, 228, 86), tone);
   return c;
@@ -684,10 +649,9 @@ function tile(bg, layers, tf = {}) {
   return c;
 }
 
-images["doctor.png"] = () =>
-  tile(TINT_TEAL, [...stethoscope(), [plus(28, 70, 8, 3, 1), RED]]);
+images['doctor.png'] = () => tile(TINT_TEAL, [...stethoscope(), [plus(28, 70, 8, 3, 1), RED]]);
 
-images["medical.png"] = () =>
+images['medical.png'] = () =>
   tile(TINT_BLUE, [
     [rrect(50, 62, 31, 24, 4), TEAL],
     [rrect(50, 32, 36, 9, 4), BLUE],
@@ -696,7 +660,7 @@ images["medical.png"] = () =>
     [plus(50, 64, 8.5, 3, 1), RED],
   ]);
 
-images["appoint.png"] = () => {
+images['appoint.png'] = () => {
   const body = rrect(50, 56, 36, 34, 9);
   const cells = [];
   for (const [r, y] of [52, 64, 76].entries()) {
@@ -714,7 +678,7 @@ images["appoint.png"] = () => {
   ]);
 };
 
-images["recorder.png"] = () =>
+images['recorder.png'] = () =>
   tile(TINT_TEAL, [
     [rrect(50, 54, 30, 38, 7), BLUE],
     [rrect(50, 58, 23, 29, 3), WHITE],
@@ -727,10 +691,10 @@ images["recorder.png"] = () =>
     [seg(34, 76, 56, 76, 4), SOFT_LINE],
   ]);
 
-images["vacc.png"] = () => {
+images['vacc.png'] = () => {
   const barrel = rrect(46, 50, 20, 10, 3);
   const syringe = [
-    [seg(5, 50, 22, 50, 2.4), "#5c677d"],
+    [seg(5, 50, 22, 50, 2.4), '#5c677d'],
     [rrect(23, 50, 4, 5, 1.5), BLUE],
     [barrel, WHITE],
     [clip(rrect(46, 50, 18, 8, 2), box(0, 0, 52, 100)), TEAL],
@@ -743,14 +707,11 @@ images["vacc.png"] = () => {
   ];
   return tile(
     TINT_BLUE,
-    syringe.map(([s, col]) => [
-      place(s, { tx: 50, ty: 50, rot: -45, ox: 46, oy: 50 }),
-      col,
-    ]),
+    syringe.map(([s, col]) => [place(s, { tx: 50, ty: 50, rot: -45, ox: 46, oy: 50 }), col]),
   );
 };
 
-images["com.png"] = () => {
+images['com.png'] = () => {
   const bubble = union(
     rrect(50, 42, 38, 27, 14),
     poly([
@@ -772,7 +733,7 @@ images["com.png"] = () => {
   );
 };
 
-images["my.png"] = () =>
+images['my.png'] = () =>
   tile(TINT_TEAL, [
     [stroke(arc(50, 38, 14, 14, 180, 360, 32), 6), BLUE],
     [
@@ -792,17 +753,17 @@ images["my.png"] = () =>
     [heart(50, 64, 26), WHITE],
   ]);
 
-images["center.png"] = () => {
+images['center.png'] = () => {
   const c = new Canvas(160, 120);
   c.fill(full(c), gradient(0, 0, 0, 104, TINT_TEAL, LIGHT));
-  c.fill(box(0, 104, 160, 120), "#cfe6dc");
+  c.fill(box(0, 104, 160, 120), '#cfe6dc');
   // Trees either side.
   for (const x of [10, 150]) {
-    c.fill(box(x - 1.5, 88, x + 1.5, 106), "#7a6a58");
-    c.fill(circle(x, 84, 9), "#6fb8a0");
+    c.fill(box(x - 1.5, 88, x + 1.5, 106), '#7a6a58');
+    c.fill(circle(x, 84, 9), '#6fb8a0');
   }
-  c.fill(box(18, 56, 40, 104), "#dbe7ee");
-  c.fill(box(120, 56, 142, 104), "#dbe7ee");
+  c.fill(box(18, 56, 40, 104), '#dbe7ee');
+  c.fill(box(120, 56, 142, 104), '#dbe7ee');
   c.fill(box(40, 36, 120, 104), WHITE);
   c.fill(box(36, 30, 124, 38, 2), TEAL);
   c.fill(rrect(80, 18, 11, 11, 3), WHITE);
@@ -819,11 +780,11 @@ images["center.png"] = () => {
   return c;
 };
 
-images["default.png"] = () => {
+images['default.png'] = () => {
   const c = new Canvas(160, 160);
-  const skin = "#f2c9a5";
+  const skin = '#f2c9a5';
   c.fill(full(c), TINT_BLUE);
-  c.fill(rrect(80, 100, 10, 12, 4), "#e6b592");
+  c.fill(rrect(80, 100, 10, 12, 4), '#e6b592');
   c.fill(rrect(80, 152, 56, 48, 36), WHITE);
   c.fill(
     poly([
@@ -857,16 +818,12 @@ images["default.png"] = () => {
   c.fill(circle(105, 68, 5), skin);
   c.fill(circle(80, 66, 25), skin);
   c.fill(
-    union(
-      clip(circle(80, 62, 27), box(0, 0, 160, 56)),
-      circle(60, 58, 7),
-      circle(100, 58, 7),
-    ),
-    "#2b2d42",
+    union(clip(circle(80, 62, 27), box(0, 0, 160, 56)), circle(60, 58, 7), circle(100, 58, 7)),
+    '#2b2d42',
   );
   c.fill(circle(71, 68, 2.3), BLUE);
   c.fill(circle(89, 68, 2.3), BLUE);
-  c.fill(stroke(arc(80, 73, 8, 6, 30, 150, 16), 2.2), "#b5654a");
+  c.fill(stroke(arc(80, 73, 8, 6, 30, 150, 16), 2.2), '#b5654a');
   c.fill(
     stroke(
       [
@@ -897,7 +854,7 @@ images["default.png"] = () => {
   return c;
 };
 
-images["back.png"] = () => {
+images['back.png'] = () => {
   const c = new Canvas(720, 300);
   c.fill(full(c), gradient(0, 0, 720, 0, TEAL, BLUE));
   c.fill(circle(600, 150, 170), withAlpha(WHITE, 0.07));
@@ -930,7 +887,7 @@ images["back.png"] = () => {
   return c;
 };
 
-images["all.png"] = () => {
+images['all.png'] = () => {
   const c = new Canvas(720, 300);
   c.fill(full(c), gradient(0, 0, 0, 250, MIST, LIGHT));
   c.fill(circle(620, 70, 40), withAlpha(WHITE, 0.75));
@@ -948,16 +905,16 @@ images["all.png"] = () => {
       withAlpha(WHITE, 0.9),
     );
   }
-  c.fill(circle(150, 470, 260), "#b9ddd2");
-  c.fill(circle(590, 480, 280), "#a6d3c6");
+  c.fill(circle(150, 470, 260), '#b9ddd2');
+  c.fill(circle(590, 480, 280), '#a6d3c6');
   // Neighbouring buildings.
   for (const [x0, x1, top, col] of [
-    [40, 120, 150, "#9fb7cc"],
-    [130, 200, 120, "#7f9eb9"],
-    [210, 270, 170, "#b3c7d8"],
-    [450, 520, 140, "#7f9eb9"],
-    [530, 600, 110, "#9fb7cc"],
-    [610, 690, 160, "#b3c7d8"],
+    [40, 120, 150, '#9fb7cc'],
+    [130, 200, 120, '#7f9eb9'],
+    [210, 270, 170, '#b3c7d8'],
+    [450, 520, 140, '#7f9eb9'],
+    [530, 600, 110, '#9fb7cc'],
+    [610, 690, 160, '#b3c7d8'],
   ]) {
     c.fill(box(x0, top, x1, 250, 3), col);
     for (let y = top + 14; y < 236; y += 22) {
@@ -977,16 +934,16 @@ images["all.png"] = () => {
   }
   c.fill(box(342, 204, 378, 250, 3), TEAL);
   c.fill(box(359, 206, 361, 250), withAlpha(WHITE, 0.7));
-  c.fill(box(0, 250, 720, 300), "#cfe6dc");
-  c.fill(box(330, 250, 390, 300), "#e6efe9");
+  c.fill(box(0, 250, 720, 300), '#cfe6dc');
+  c.fill(box(330, 250, 390, 300), '#e6efe9');
   for (const [x, r] of [
     [20, 16],
     [285, 14],
     [440, 14],
     [705, 18],
   ]) {
-    c.fill(box(x - 2.5, 238 - r, x + 2.5, 254), "#7a6a58");
-    c.fill(circle(x, 236 - r, r), "#2a9d8f");
+    c.fill(box(x - 2.5, 238 - r, x + 2.5, 254), '#7a6a58');
+    c.fill(circle(x, 236 - r, r), '#2a9d8f');
   }
   return c;
 };
@@ -1007,10 +964,9 @@ const hexagon = (() => {
   return poly(pts, 5);
 })();
 
-images["clinic/101.png"] = () =>
-  badge(circle(50, 50, 46), TEAL, [[plus(50, 50, 24, 8, 3), WHITE]]);
+images['clinic/101.png'] = () => badge(circle(50, 50, 46), TEAL, [[plus(50, 50, 24, 8, 3), WHITE]]);
 
-images["clinic/102.png"] = () =>
+images['clinic/102.png'] = () =>
   badge(rrect(50, 50, 45, 45, 16), BLUE, [
     [
       poly(
@@ -1024,19 +980,17 @@ images["clinic/102.png"] = () =>
       WHITE,
     ],
     [box(32, 36, 68, 78, 2), WHITE],
-    ...[40, 54].flatMap((y) =>
-      [40, 55].map((x) => [box(x, y, x + 6, y + 7, 1), BLUE]),
-    ),
+    ...[40, 54].flatMap((y) => [40, 55].map((x) => [box(x, y, x + 6, y + 7, 1), BLUE])),
     [box(46, 66, 54, 78, 1), RED],
   ]);
 
-images["clinic/103.png"] = () =>
+images['clinic/103.png'] = () =>
   badge(hexagon, RED, [
     [heart(50, 52, 44), WHITE],
     [plus(50, 49, 8, 2.8, 1), RED],
   ]);
 
-images["clinic/104.png"] = () =>
+images['clinic/104.png'] = () =>
   badge(
     place(rrect(50, 50, 32, 32, 10), {
       tx: 50,
@@ -1049,7 +1003,7 @@ images["clinic/104.png"] = () =>
     [[pulse(20, 52, 80, 18, 6), WHITE]],
   );
 
-images["clinic/105.png"] = () =>
+images['clinic/105.png'] = () =>
   badge(
     poly(
       [
@@ -1062,11 +1016,11 @@ images["clinic/105.png"] = () =>
       ],
       4,
     ),
-    "#6d597a",
+    '#6d597a',
     [[plus(50, 46, 18, 6, 2), WHITE]],
   );
 
-images["clinic/122.png"] = () => {
+images['clinic/122.png'] = () => {
   const pill = place(rrect(50, 50, 24, 10, 10), {
     tx: 50,
     ty: 50,
@@ -1082,7 +1036,7 @@ images["clinic/122.png"] = () => {
       circle(50, 70, 21),
       circle(50, 50, 26),
     ),
-    "#e09a2d",
+    '#e09a2d',
     [
       [pill, WHITE],
       [
@@ -1096,7 +1050,7 @@ images["clinic/122.png"] = () => {
             oy: 50,
           }),
         ),
-        "#fde2c0",
+        '#fde2c0',
       ],
     ],
   );
@@ -1104,7 +1058,7 @@ images["clinic/122.png"] = () => {
 
 // ------------------------------------------------------------- output
 
-mkdirSync(join(OUT, "clinic"), { recursive: true });
+mkdirSync(join(OUT, 'clinic'), { recursive: true });
 for (const [name, draw] of Object.entries(images)) {
   const bytes = draw().png();
   writeFileSync(join(OUT, name), bytes);

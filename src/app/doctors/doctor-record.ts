@@ -77,6 +77,9 @@ export function litStars(rate: number | string | null | undefined): boolean[] {
 }
 
 /** The address of an uploaded file; an empty or absent name means there is no file. */
-export function uploadedFileUrl(uploadsBaseUrl: string, name: string | null | undefined): string | null {
+export function uploadedFileUrl(
+  uploadsBaseUrl: string,
+  name: string | null | undefined,
+): string | null {
   return name ? uploadsBaseUrl + 'zelpora/Uploaded_Files/' + name : null;
 }

@@ -18,8 +18,16 @@ describe('translation dictionaries', () => {
   it.each([
     ['wait', 'Please Wait ...', 'فضلا انتظر ...'],
     ['connection', 'Please Check Your Internet Connection', 'تحقق من الاتصال بالانترنت'],
-    ['notempty', "Username or password should't be empty", 'اسم المستخدم أو كلمة المرور لا يجب أن يكون فارغا'],
-    ['notregesterd', 'This user is not registered on the system', 'هذا المستخدم غير مسجل على النظام'],
+    [
+      'notempty',
+      "Username or password should't be empty",
+      'اسم المستخدم أو كلمة المرور لا يجب أن يكون فارغا',
+    ],
+    [
+      'notregesterd',
+      'This user is not registered on the system',
+      'هذا المستخدم غير مسجل على النظام',
+    ],
     ['notright', 'Password is incorrect', 'كلمة المرور غير صحيحة'],
   ])('"%s" has the texts the backend and the screens rely on', (key, english, arabic) => {
     expect((en as Record<string, string>)[key]).toBe(english);

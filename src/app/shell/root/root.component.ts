@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, Type, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   IonApp,
   IonContent,
@@ -39,7 +47,17 @@ interface MenuItem {
   selector: 'app-root',
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonNav, TranslatePipe, FallbackSrcDirective],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNav,
+    TranslatePipe,
+    FallbackSrcDirective,
+  ],
 })
 export class RootComponent implements AfterViewInit, OnDestroy {
   readonly platform = inject(Platform);

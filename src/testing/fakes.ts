@@ -122,4 +122,7 @@ export class FakeNavCtrl {
   pop(): Promise<void> {
     return Promise.resolve();
   }
+  attach(): void {
+    // No stack in tests.
+  }
 }

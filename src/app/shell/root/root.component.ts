@@ -121,7 +121,12 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.navCtrl.attach(this.navElement().nativeElement);
+    this.attachNav(this.navElement().nativeElement);
+  }
+
+  /** The stack exists once the view does; the first screen waits for it. */
+  attachNav(nav: HTMLIonNavElement): void {
+    this.navCtrl.attach(nav);
     this.viewReadyDone();
   }
 

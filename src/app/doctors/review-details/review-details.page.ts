@@ -1,8 +1,236 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, menu, star, starOutline } from 'ionicons/icons';
+import { ApiClient, segment } from '../../services/api-client';
+import { CoreService } from '../../services/core.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { AccountRecord, Direction, PatientCode, VisitRecord } from '../../services/records';
+import { StoreKeys } from '../../services/store-keys';
+import { HomePage } from '../../shell/home/home.page';
+import {
+  VisitDoctor,
+  asText,
+  doctorsOfDate,
+  evaluationRequest,
+  patientCodeOf,
+  visitLabel,
+} from './review-details.records';
 
-// Placeholder until the screen is built.
+addIcons({
+  'arrow-back': arrowBack,
+  'arrow-forward': arrowForward,
+  menu,
+  star,
+  'star-outline': starOutline,
+});
+
+/** Fixed Arabic texts: they show in Arabic whatever the interface language. */
+export const EVALUATION_TOASTS = {
+  noVisit: 'من فضلك إختار الزياره',
+  noDoctor: 'من فضلك إختار الطبيب المراد تقييمه',
+  noRate: 'من فضلك ادخل تقييمك',
+  sent: 'تم ارسال التقييم بنجاح',
+} as const;
+
+export type StarFlag = 'true' | 'false';
+type FlagName = 'added' | 'added1' | 'added2' | 'added3' | 'added4';
+const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'added4'];
+
 @Component({
   selector: 'page-reviewdetails',
-  template: '',
+  templateUrl: './review-details.page.html',
+  styleUrl: './review-details.page.scss',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonButton,
+    TranslatePipe,
+  ],
+  providers: [ViewCtrl],
 })
-export class ReviewDetailsPage {}
+export class ReviewDetailsPage implements OnInit {
+  readonly core = inject(CoreService);
+  readonly http = inject(ApiClient);
+  readonly storage = inject(KeyValueStore);
+  readonly translate = inject(TranslateService);
+  readonly navCtrl = inject(NavCtrl);
+  readonly menu = inject(MenuController);
+  readonly ViewCtrl = inject(ViewCtrl);
+
+  language: Direction | undefined = this.core.lang_direction;
+  listPatientVisits: VisitRecord[] = [];
+  visit?: string;
+  doctors: VisitDoctor[] = [];
+  id?: string;
+  added: StarFlag = 'false';
+  added1: StarFlag = 'false';
+  added2: StarFlag = 'false';
+  added3: StarFlag = 'false';
+  added4: StarFlag = 'false';
+  /** The lit stars' numbers; its length is the rating. */
+  rate: number[] = [];
+  body?: string;
+  code?: PatientCode;
+  /** An evaluation on its way; a second tap sends nothing. */
+  private sending = false;
+
+  protected readonly asText = asText;
+  protected readonly visitLabel = visitLabel;
+  protected readonly starRow: readonly { flag: FlagName; on: () => void; off: () => void }[] = [
+    { flag: 'added', on: () => this.add(), off: () => this.add0() },
+    { flag: 'added1', on: () => this.add1(), off: () => this.add11() },
+    { flag: 'added2', on: () => this.add2(), off: () => this.add22() },
+    { flag: 'added3', on: () => this.add3(), off: () => this.add33() },
+    { flag: 'added4', on: () => this.add4(), off: () => this.add44() },
+  ];
+
+  constructor() {
+    this.loadVisits();
+  }
+
+  ngOnInit(): void {
+    void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
+      this.code = patientCodeOf(account);
+    });
+  }
+
+  openmenu(): void {
+    void this.menu.open();
+  }
+
+  /** Rebuilds the doctor choice for the chosen visit date. */
+  getdoctors(date: string | undefined): void {
+    this.visit = date;
+    this.doctors = doctorsOfDate(this.listPatientVisits, date);
+    // A doctor who was not at a visit of this date must not be paired with it.
+    if (this.id !== undefined && !this.doctors.some((doctor) => doctor.DoctorCode === this.id)) {
+      this.id = undefined;
+    }
+  }
+
+  add(): void {
+    this.lightUpTo(1);
+  }
+  add1(): void {
+    this.lightUpTo(2);
+  }
+  add2(): void {
+    this.lightUpTo(3);
+  }
+  add3(): void {
+    this.lightUpTo(4);
+  }
+  add4(): void {
+    this.lightUpTo(5);
+  }
+
+  add0(): void {
+    this.turnOff(1);
+  }
+  add11(): void {
+    this.turnOff(2);
+  }
+  add22(): void {
+    this.turnOff(3);
+  }
+  add33(): void {
+    this.turnOff(4);
+  }
+  add44(): void {
+    this.turnOff(5);
+  }
+
+  save(): void {
+    if (!this.visit) {
+      this.core.toast(EVALUATION_TOASTS.noVisit);
+      return;
+    }
+    if (!this.id) {
+      this.core.toast(EVALUATION_TOASTS.noDoctor);
+      return;
+    }
+    if (this.rate.length === 0) {
+      this.core.toast(EVALUATION_TOASTS.noRate);
+      return;
+    }
+    // Without an account holder there is nobody to send for (visits cannot load then either).
+    if (this.code === undefined || this.sending) return;
+    this.sending = true;
+    this.core.showLoading();
+    this.http
+      .post<unknown>(
+        'doctor/InsertDoctorEval',
+        evaluationRequest(this.code, this.rate.length, this.body, this.id, this.visit),
+      )
+      .subscribe({
+        next: () => {
+          this.core.hideLoading();
+          this.core.toast(EVALUATION_TOASTS.sent);
+          void this.navCtrl.setRoot(HomePage);
+        },
+        error: () => {
+          this.sending = false;
+          this.core.toast(this.translate.instant('connection') as string);
+          this.core.hideLoading();
+        },
+      });
+  }
+
+  protected lit(flag: FlagName): boolean {
+    return this[flag] === 'true';
+  }
+
+  protected back(): void {
+    void this.ViewCtrl.dismiss();
+  }
+
+  private loadVisits(): void {
+    void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
+      const code = patientCodeOf(account);
+      // Nobody signed in: nothing to ask for, so no indicator is shown that could stay up.
+      if (code === undefined) return;
+      this.core.showLoading();
+      this.listPatientVisits = [];
+      this.http.get<VisitRecord[]>('Visit/GetPatientVisits/' + segment(code)).subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply) && reply.length > 0) this.listPatientVisits = reply;
+          this.core.hideLoading();
+        },
+        error: () => {
+          this.core.hideLoading();
+          this.core.toast(this.translate.instant('connection') as string);
+        },
+      });
+    });
+  }
+
+  private lightUpTo(star: number): void {
+    for (const flag of FLAGS.slice(0, star)) this[flag] = 'true';
+    this.syncRate();
+  }
+
+  private turnOff(star: number): void {
+    this[FLAGS[star - 1]] = 'false';
+    this.syncRate();
+  }
+
+  private syncRate(): void {
+    this.rate = FLAGS.flatMap((flag, index) => (this[flag] === 'true' ? [index + 1] : []));
+  }
+}

@@ -1,3 +1,5 @@
+import { ClinicRecord, Direction } from '../services/records';
+
 /** A doctor as "Doctor/GetDoctors" sends it; screens pass the record on whole. */
 export interface DoctorRecord {
   DoctorCode: number | string;
@@ -82,4 +84,100 @@ export function uploadedFileUrl(
   name: string | null | undefined,
 ): string | null {
   return name ? uploadsBaseUrl + 'zelpora/Uploaded_Files/' + name : null;
+}
+
+/** The shipped picture of a doctor without a photo. */
+export const DEFAULT_DOCTOR_PICTURE = 'assets/imgs/default.png';
+
+/** Null and absent both mean "none" to the screens. */
+export function isGiven<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+/** Codes compared by value: the number 122 and the text "122" name the same clinic. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (!isGiven(a) || !isGiven(b)) return false;
+  if (String(a) === String(b)) return true;
+  const blank = String(a).trim() === '' || String(b).trim() === '';
+  return !blank && !Number.isNaN(Number(a)) && Number(a) === Number(b);
+}
+
+/** A doctors reply as the lists keep it: blank fields as null; anything but a list counts as none. */
+export function takeDoctors(reply: unknown): DoctorRecord[] {
+  return Array.isArray(reply)
+    ? (reply as DoctorRecord[]).map((doctor) => withBlanksAsNull(doctor))
+    : [];
+}
+
+/** The clinic's name in the screen's language; when several records match, the last one counts. */
+export function clinicDisplayName(
+  clinics: readonly ClinicRecord[],
+  codeUnique: string | undefined,
+  language: Direction | undefined,
+): string | undefined {
+  let name: string | undefined;
+  for (const clinic of clinics) {
+    if (isGiven(codeUnique) && clinic.CodeUnique === codeUnique) {
+      name = language === 'rtl' ? clinic.CodeDescriptionAr : clinic.CodeDescriptionEn;
+    }
+  }
+  return name;
+}
+
+/** What the free-slots screen is opened with. */
+export interface AppointmentParams {
+  [param: string]: unknown;
+  doctor: DoctorRecord;
+  organization: OrganizationSummary;
+  clinic: ClinicSummary;
+  name: string | undefined;
+}
+
+export function appointmentParams(
+  doctor: DoctorRecord,
+  codeUnique: string | undefined,
+  name: string | undefined,
+): AppointmentParams {
+  return {
+    doctor,
+    organization: organizationOf(doctor),
+    clinic: clinicOf(doctor, codeUnique),
+    name,
+  };
+}
+
+/** What the doctor detail screen is opened with. */
+export interface DoctorDetailParams {
+  [param: string]: unknown;
+  doctorCode: DoctorRecord['DoctorCode'];
+  specialize: DoctorRecord['SpecializationAr'];
+  Branch: DoctorRecord['FK_Branch_ID'];
+}
+
+export function doctorDetailParams(doctor: DoctorRecord): DoctorDetailParams {
+  return {
+    doctorCode: doctor.DoctorCode,
+    specialize: doctor.SpecializationAr,
+    Branch: doctor.FK_Branch_ID,
+  };
+}
+
+/** One query of a {@link LatestQuery}; its outcome counts only while no newer query has started. */
+export interface QueryTicket {
+  isLatest(): boolean;
+}
+
+/**
+ * Replies are not cancelled and can come back in any order; a list that took every reply
+ * could show the doctors of a clinic the select no longer shows. Each query takes a ticket,
+ * and only the holder of the newest ticket may change the list. Several requests that belong
+ * to one query share its ticket.
+ */
+export class LatestQuery {
+  private newest = 0;
+
+  start(): QueryTicket {
+    const id = ++this.newest;
+    return { isLatest: () => id === this.newest };
+  }
 }

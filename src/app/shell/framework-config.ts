@@ -1,4 +1,5 @@
-import { Animation, createAnimation, iosTransitionAnimation } from '@ionic/angular';
+import { createAnimation, iosTransitionAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core';
 
 function modalSlide(baseEl: HTMLElement, from: string, to: string, duration: number): Animation {

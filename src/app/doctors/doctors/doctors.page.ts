@@ -1,8 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, menu } from 'ionicons/icons';
+import { ApiClient } from '../../services/api-client';
+import { CoreService } from '../../services/core.service';
+import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { ClinicRecord, Direction } from '../../services/records';
+import { Pages } from '../../shell/pages';
+import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
+import { DoctorRecord, appointmentParams, doctorDetailParams, takeDoctors } from '../doctor-record';
 
-// Placeholder until the screen is built.
+addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
+
 @Component({
   selector: 'page-doctors',
-  template: '',
+  templateUrl: './doctors.page.html',
+  styleUrl: './doctors.page.scss',
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe, DoctorCardComponent],
+  providers: [ViewCtrl],
 })
-export class DoctorsPage {}
+export class DoctorsPage implements OnInit {
+  readonly core = inject(CoreService);
+  readonly http = inject(ApiClient);
+  readonly translate = inject(TranslateService);
+  readonly navCtrl = inject(NavCtrl);
+  readonly navParams = inject(NavParams);
+  readonly menu = inject(MenuController);
+  readonly ViewCtrl = inject(ViewCtrl);
+
+  readonly clinic = this.navParams.get('clinic') as ClinicRecord | undefined;
+  language: Direction | undefined = this.core.lang_direction;
+  doctors: DoctorRecord[] = [];
+  currentPage = 0;
+  pageSize = 100;
+
+  ngOnInit(): void {
+    this.core.showLoading();
+    this.http
+      .get<DoctorRecord[]>('Doctor/GetDoctors', {
+        DoctorSpeciality: this.clinic?.CodeUnique,
+        CurrentPage: this.currentPage,
+        PageSize: this.pageSize,
+      })
+      .subscribe({
+        next: (reply) => {
+          this.doctors = takeDoctors(reply);
+          this.core.hideLoading();
+        },
+        error: () => {
+          this.core.hideLoading();
+          this.core.toast(this.translate.instant('connection') as string);
+        },
+      });
+  }
+
+  continueReservation(doctor: DoctorRecord): void {
+    void this.navCtrl.push(
+      Pages.appointment,
+      appointmentParams(doctor, this.clinic?.CodeUnique, this.clinicName()),
+    );
+  }
+
+  gotoDoctorDetail(doctor: DoctorRecord): void {
+    void this.navCtrl.push(Pages.doctorDetail, doctorDetailParams(doctor));
+  }
+
+  openmenu(): void {
+    void this.menu.open();
+  }
+
+  /** The clinic's name in the language the screen was built with. */
+  protected clinicName(): string | undefined {
+    return this.language === 'rtl'
+      ? this.clinic?.CodeDescriptionAr
+      : this.clinic?.CodeDescriptionEn;
+  }
+
+  protected back(): void {
+    void this.ViewCtrl.dismiss();
+  }
+}

@@ -1,0 +1,60 @@
+import { localDate, localTime12 } from '../../services/date-helper';
+import { Direction, PatientCode } from '../../services/records';
+import { parseLocalDateTime } from '../reservation/slot-time';
+
+/** An item of "Visit/GetPatientAppointments". */
+export interface AppointmentRecord {
+  Appo_ID: number | string;
+  /** Start on the local clock, e.g. "2026-12-29T14:30:00". */
+  Appo_Start: string;
+  Branch_Name_Ar?: string | null;
+  Branch_Name?: string | null;
+  DoctorNameAr?: string | null;
+  DoctorNameEn?: string | null;
+  ClinicDept_Name_Ar?: string | null;
+  ClinicDept_Name_En?: string | null;
+  Patient_Code?: PatientCode;
+  /** The weekday of `Appo_Start`, set on receipt. */
+  day?: string;
+  [field: string]: unknown;
+}
+
+/** Weekday names from Sunday, as the list shows them. */
+export const WEEKDAYS: Record<Direction, readonly string[]> = {
+  rtl: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعه', 'السبت'],
+  ltr: ['sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+};
+
+/** The weekday name of a start text; none for a text that does not read as a date-time. */
+export function weekdayName(start: unknown, language: Direction | undefined): string | undefined {
+  const moment = parseLocalDateTime(start);
+  if (!moment) return undefined;
+  return WEEKDAYS[language === 'rtl' ? 'rtl' : 'ltr'][moment.getDay()];
+}
+
+/** Each record with its weekday name; the list keeps the reply's order. */
+export function withDayNames(
+  records: AppointmentRecord[],
+  language: Direction | undefined,
+): AppointmentRecord[] {
+  return records.map((record) => ({ ...record, day: weekdayName(record.Appo_Start, language) }));
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * "dd/MM/yyyy hh:mm a" on the local clock with Latin digits in both languages. A text that
+ * does not read as a date-time is shown as it came.
+ */
+export function appointmentTime(start: unknown): string {
+  const moment = parseLocalDateTime(start);
+  if (!moment) return typeof start === 'string' ? start : '';
+  const date = `${pad(moment.getDate())}/${pad(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+  return `${date} ${localTime12(moment)}`;
+}
+
+/** The list's window: today's local date and the local date ten days on. */
+export function appointmentsWindow(now: Date): { FromDate: string; ToDate: string } {
+  const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
+  return { FromDate: localDate(now), ToDate: localDate(later) };
+}

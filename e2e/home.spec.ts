@@ -1,0 +1,127 @@
+import {
+  DEMO_PASSWORD,
+  accounts,
+  demoRequests,
+  expect,
+  expectHome,
+  expectToast,
+  homeScreen,
+  openApp,
+  signIn,
+  test,
+} from './fixtures';
+
+interface PackageReply {
+  Package_Name: string;
+  Org_Name: string;
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test('sara signs in and reaches home: user block and the packages of the last month', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  await openApp(page);
+  const packagesReply = page.waitForResponse((r) =>
+    r.url().includes('/OfferAndBackage/GetBackages'),
+  );
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+
+  const home = homeScreen(page);
+  const user = home.locator('.user-block');
+  await expect(user.locator('.name')).toHaveText(accounts.sara.name[lang]);
+  await expect(user.locator('.age')).toHaveText(`${t('year')} ${accounts.sara.age}`);
+  await expect(user.locator('.code')).toHaveText(accounts.sara.code);
+  // The home photo is always the shipped picture; the account's photo shows in the side menu.
+  await expect(user.locator('img.photo')).toHaveAttribute('src', 'assets/imgs/avatar.png');
+
+  const reply = (await (await packagesReply).json()) as PackageReply[];
+  // The demo holds fourteen packages in the last month; only the first page of ten shows.
+  expect(reply).toHaveLength(10);
+  await expect(home.locator('.packages-heading')).toHaveText(t('medical'));
+  const cards = home.locator('.packages-strip .package-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.locator('.package-name')).toHaveText(reply.map((p) => p.Package_Name));
+  await expect(cards.locator('.package-org')).toHaveText(reply.map((p) => p.Org_Name));
+  await expect(cards.first().locator('.more')).toHaveText(t('more'));
+
+  const today = new Date();
+  const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+  const recorded = await demoRequests(request);
+  expect(recorded.filter((r) => r.path === '/api/OfferAndBackage/GetBackages')).toEqual([
+    expect.objectContaining({
+      status: 200,
+      query: { DateFrom: ymd(monthAgo), DateTo: ymd(today), CurrentPage: '0', PageSize: '10' },
+    }),
+  ]);
+  // Building home reports the device position (Riyadh, from the browser context).
+  await expect
+    .poll(async () =>
+      (await demoRequests(request)).filter((r) => r.path === '/api/Account/UpdateUserLocation'),
+    )
+    .toEqual([
+      expect.objectContaining({
+        status: 200,
+        body: { patient_Code: 100234, latitude: 24.7136, longitude: 46.6753 },
+      }),
+    ]);
+
+  // The sign-in, location and packages requests share one loading indicator; none is left up.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  // A stored current user makes home the first screen of the next start.
+  await page.reload();
+  await expectHome(page);
+  await expect(user.locator('.name')).toHaveText(accounts.sara.name[lang]);
+});
+
+test('omar, who has no photo, gets the fall-back picture in the side menu', async ({
+  page,
+  lang,
+}) => {
+  await openApp(page);
+  await signIn(page, accounts.omar.email, DEMO_PASSWORD);
+  await expectHome(page);
+  const user = homeScreen(page).locator('.user-block');
+  await expect(user.locator('.name')).toHaveText(accounts.omar.name[lang]);
+  await expect(user.locator('.code')).toHaveText(accounts.omar.code);
+
+  await homeScreen(page).locator('.menu-button').click();
+  const photo = page.locator('ion-menu .menu-header img.photo');
+  await expect(photo).toBeVisible();
+  await expect(photo).toHaveAttribute('src', 'assets/imgs/avatar.png');
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+const emptyStrips = [
+  { name: 'no package in the last month', abort: false },
+  { name: 'the packages request fails', abort: true },
+] as const;
+
+for (const strip of emptyStrips) {
+  test(`home without packages (${strip.name}): no heading and no strip`, async ({ page, t }) => {
+    await page.route('**/api/OfferAndBackage/GetBackages?**', (route) =>
+      strip.abort
+        ? route.abort('connectionrefused')
+        : route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await openApp(page);
+    await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+    await expectHome(page);
+    if (strip.abort) await expectToast(page, t('connection'));
+    else {
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    await expect(homeScreen(page).locator('.packages-heading')).toHaveCount(0);
+    await expect(homeScreen(page).locator('.packages-strip')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from '@playwright/test';
+import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, chromiumPath } from './e2e/servers';
+
+// The demo backend keeps one shared state, so tests run one at a time.
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  forbidOnly: !!process.env.CI,
+  reporter: 'list',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    baseURL: APP_ORIGIN + '/',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    // Riyadh: the home screen reports the device position on every build.
+    geolocation: { latitude: 24.7136, longitude: 46.6753 },
+    permissions: ['geolocation'],
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+  },
+  projects: [
+    { name: 'ar', use: { locale: 'ar-SA' } },
+    { name: 'en', use: { locale: 'en-US' } },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx demo-backend/src/main.ts',
+      url: DEMO_ORIGIN + '/__demo/health',
+      env: { DEMO_PORT: '3100', DEMO_QUIET: '1' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve-dist.mjs dist/app/browser ${APP_PORT}`,
+      url: APP_ORIGIN + '/',
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
+});

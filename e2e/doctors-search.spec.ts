@@ -1,0 +1,114 @@
+import {
+  OPHTHALMOLOGISTS,
+  cardOf,
+  centres,
+  choose,
+  clinics,
+  doctors,
+  failWith,
+  holdRequests,
+  isPath,
+  openTile,
+  signInAs,
+  top,
+} from './doctors-flow';
+import { demoRequests, expect, expectToast, test } from './fixtures';
+
+const GET_DOCTORS = '**/api/Doctor/GetDoctors?**';
+
+test('a failed doctor search shows "connection", and the next pick lists doctors', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  await choose(page, search.locator('ion-select.centre-select'), centres.riyadh.option, t('done'));
+
+  await page.route(GET_DOCTORS, failWith(500));
+  const clinicSelect = search.locator('ion-select.clinic-select');
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expectToast(page, t('connection'));
+  await expect(search.locator('app-doctor-card')).toHaveCount(0);
+
+  await page.unroute(GET_DOCTORS);
+  await choose(page, clinicSelect, clinics.pediatrics.name.en, t('done'));
+  await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expect(search.locator('app-doctor-card .name')).toHaveText([
+    doctors.khalid.name[lang],
+    doctors.mona.name[lang],
+  ]);
+
+  // The searches that reached the backend carry centre, clinic and the device position.
+  const searches = (await demoRequests(request)).filter((r) => r.path === '/api/Doctor/GetDoctors');
+  expect(searches.map((r) => r.query)).toEqual([
+    {
+      DoctorSpeciality: clinics.pediatrics.unique,
+      Branch_Code: String(centres.riyadh.id),
+      ClinicDept_Code: String(clinics.pediatrics.code),
+      lat: '24.7136',
+      long: '46.6753',
+    },
+    {
+      DoctorSpeciality: clinics.ophthalmology.unique,
+      Branch_Code: String(centres.riyadh.id),
+      ClinicDept_Code: String(clinics.ophthalmology.code),
+      lat: '24.7136',
+      long: '46.6753',
+    },
+  ]);
+});
+
+test('doctor search: the reply of an earlier clinic that comes late changes nothing', async ({
+  page,
+  lang,
+  t,
+}) => {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  await choose(page, search.locator('ion-select.centre-select'), centres.riyadh.option, t('done'));
+
+  const slow = await holdRequests(page, /\/api\/Doctor\/GetDoctors\?DoctorSpeciality=SPLOPT&/);
+  const clinicSelect = search.locator('ion-select.clinic-select');
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expect.poll(() => slow.seen).toBe(1);
+  await choose(page, clinicSelect, clinics.pediatrics.name.en, t('done'));
+  await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
+
+  const late = page.waitForResponse(isPath('/api/Doctor/GetDoctors'));
+  slow.release();
+  await late;
+  await page.waitForTimeout(300);
+  await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});
+
+test('clinics screen: a late default reply does not replace the doctors of the pick', async ({
+  page,
+  lang,
+  t,
+}) => {
+  await signInAs(page);
+  const slow = await holdRequests(page, /\/api\/Doctor\/GetDoctors\?DoctorSpeciality=SPLOPT&/);
+  const list = await openTile(page, 'appointment', 'page-appointments');
+  await list.locator('.add-button').click();
+  const screen = top(page, 'page-clinics');
+  await expect.poll(() => slow.seen).toBe(1);
+
+  await choose(
+    page,
+    screen.locator('ion-select.clinic-select'),
+    clinics.orthopaedics.name[lang],
+    t('done'),
+  );
+  await expect(screen.locator('app-doctor-card .name')).toHaveText([doctors.tariq.name[lang]]);
+
+  const late = page.waitForResponse(isPath('/api/Doctor/GetDoctors'));
+  slow.release();
+  await late;
+  await page.waitForTimeout(300);
+  await expect(screen.locator('app-doctor-card .name')).toHaveText([doctors.tariq.name[lang]]);
+  await expect(cardOf(screen, OPHTHALMOLOGISTS[0][lang])).toHaveCount(0);
+});

@@ -15,7 +15,9 @@ export class FallbackSrcDirective {
 
   protected onError(): void {
     const img = this.img.nativeElement;
-    if (this.triedFallback) {
+    // The fall-back itself failing (also when it was the picture asked for) leaves it empty.
+    const fallback = new URL(this.appFallbackSrc(), img.baseURI).href;
+    if (this.triedFallback || img.src === fallback) {
       img.style.visibility = 'hidden';
       return;
     }

@@ -87,17 +87,29 @@ const median = (values) => {
 const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/** The scripts index.html loads at start: its script tags and module preloads. */
+/** Static imports of a built module (not the dynamic `import("...")` of lazy chunks). */
+const STATIC_IMPORT =
+  /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
+
+/** The scripts loaded at start: index.html's scripts and preloads, and what they import. */
 function initialScripts(browserDir) {
   const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-  const names = new Set();
+  const pending = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const isScript = tag.startsWith('<script');
     if (!isScript && !/rel=["']?modulepreload/.test(tag)) continue;
     const ref = /(?:src|href)=["']?([^"'\s>]+)/.exec(tag)?.[1];
-    if (ref && ref.endsWith('.js')) names.add(ref);
+    if (ref && ref.endsWith('.js')) pending.push(ref);
   }
-  return [...names].map((name) => {
+  const names = new Set();
+  while (pending.length > 0) {
+    const name = pending.pop();
+    if (names.has(name)) continue;
+    names.add(name);
+    const code = readFileSync(join(browserDir, name), 'utf8');
+    for (const match of code.matchAll(STATIC_IMPORT)) pending.push(match[1].slice(2));
+  }
+  return [...names].sort().map((name) => {
     const bytes = readFileSync(join(browserDir, name));
     return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
   });
@@ -238,7 +250,7 @@ async function main() {
       `navigation to a usable login screen: ${ms(median(results.map((r) => r.startup)))}`,
     );
     console.log(`sign-in tap to home shown:           ${ms(median(results.map((r) => r.signIn)))}`);
-    console.log('\n== initial JavaScript (script and modulepreload tags of index.html)');
+    console.log("\n== initial JavaScript (index.html's scripts and all they import statically)");
     for (const s of scripts)
       console.log(`${s.name.padEnd(28)} ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
     console.log(`${'total'.padEnd(28)} ${kb(raw)} raw, ${kb(gzip)} gzip (${scripts.length} files)`);

@@ -22,6 +22,7 @@ import { Direction } from '../../services/records';
 import { Pages } from '../../shell/pages';
 import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
 import { SlotDayRecord, SlotRecord, chosenSlot, dayControls, isFreeSlot } from './slot-records';
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 register();
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
@@ -33,7 +34,7 @@ const SLIDE_SPEED = 500;
   selector: 'page-appointment',
   templateUrl: './appointment.page.html',
   styleUrl: './appointment.page.scss',
-  imports: [IonContent, IonIcon, IonButton, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, IonIcon, IonButton, TranslatePipe],
   providers: [ViewCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, closeCircle } from 'ionicons/icons';
+import { add, closeCircle } from 'ionicons/icons';
 import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -18,8 +18,9 @@ import {
   appointmentsWindow,
   withDayNames,
 } from './appointments.records';
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
-addIcons({ add, 'arrow-back': arrowBack, 'close-circle': closeCircle });
+addIcons({ add, 'close-circle': closeCircle });
 
 type AppointmentId = AppointmentRecord['Appo_ID'];
 
@@ -27,7 +28,7 @@ type AppointmentId = AppointmentRecord['Appo_ID'];
   selector: 'page-appointments',
   templateUrl: './appointments.page.html',
   styleUrl: './appointments.page.scss',
-  imports: [IonContent, IonIcon, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, IonIcon, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class AppointmentsPage implements OnInit {

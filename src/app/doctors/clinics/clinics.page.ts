@@ -1,12 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { GeolocationService } from '../../platform/geolocation';
 import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
@@ -24,8 +21,7 @@ import {
   sameCode,
   takeDoctors,
 } from '../doctor-record';
-
-addIcons({ 'arrow-back': arrowBack });
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 /** The clinic shown before the first pick. */
 export const DEFAULT_SPECIALITY = 'SPLOPT';
@@ -51,7 +47,14 @@ export function pickedSpeciality(
   selector: 'page-clinics',
   templateUrl: './clinics.page.html',
   styleUrl: './clinics.page.scss',
-  imports: [IonContent, IonIcon, IonSelect, IonSelectOption, TranslatePipe, DoctorCardComponent],
+  imports: [
+    TitleRowComponent,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    DoctorCardComponent,
+  ],
   providers: [ViewCtrl],
 })
 export class ClinicsPage implements OnInit {

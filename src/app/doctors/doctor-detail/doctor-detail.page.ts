@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, location, star, starOutline } from 'ionicons/icons';
+import { call, location, star, starOutline } from 'ionicons/icons';
 import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
@@ -24,14 +24,15 @@ import {
   lastLogo,
   withRatingTexts,
 } from './doctor-detail.records';
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
-addIcons({ 'arrow-back': arrowBack, call, location, star, 'star-outline': starOutline });
+addIcons({ call, location, star, 'star-outline': starOutline });
 
 @Component({
   selector: 'page-doctor-detail',
   templateUrl: './doctor-detail.page.html',
   styleUrl: './doctor-detail.page.scss',
-  imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
+  imports: [TitleRowComponent, IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
   providers: [ViewCtrl],
 })
 export class DoctorDetailPage implements OnInit {

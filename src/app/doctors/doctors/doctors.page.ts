@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu } from 'ionicons/icons';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -15,14 +12,20 @@ import { ClinicRecord, Direction } from '../../services/records';
 import { Pages } from '../../shell/pages';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import { DoctorRecord, appointmentParams, doctorDetailParams, takeDoctors } from '../doctor-record';
-
-addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 @Component({
   selector: 'page-doctors',
   templateUrl: './doctors.page.html',
   styleUrl: './doctors.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe, DoctorCardComponent],
+  imports: [
+    TitleRowComponent,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    TranslatePipe,
+    DoctorCardComponent,
+  ],
   providers: [ViewCtrl],
 })
 export class DoctorsPage implements OnInit {

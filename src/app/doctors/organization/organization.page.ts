@@ -1,25 +1,21 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, Direction } from '../../services/records';
 import { Pages } from '../../shell/pages';
-
-addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 @Component({
   selector: 'page-organization',
   templateUrl: './organization.page.html',
   styleUrl: './organization.page.scss',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe],
+  imports: [TitleRowComponent, IonHeader, IonToolbar, IonContent, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class OrganizationPage implements OnInit {

@@ -1,11 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { DeviceCalendar } from '../../platform/calendar';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
@@ -25,14 +22,13 @@ import {
   appointmentRequest,
   withPatient,
 } from './reservation.records';
-
-addIcons({ 'arrow-back': arrowBack });
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 @Component({
   selector: 'page-reservation',
   templateUrl: './reservation.page.html',
   styleUrl: './reservation.page.scss',
-  imports: [IonContent, IonIcon, IonButton, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, IonButton, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class ReservationPage implements OnInit {

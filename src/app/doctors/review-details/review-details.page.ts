@@ -9,7 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu, star, starOutline } from 'ionicons/icons';
+import { star, starOutline } from 'ionicons/icons';
 import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -25,14 +25,9 @@ import {
   patientCodeOf,
   visitLabel,
 } from './review-details.records';
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
-addIcons({
-  'arrow-back': arrowBack,
-  'arrow-forward': arrowForward,
-  menu,
-  star,
-  'star-outline': starOutline,
-});
+addIcons({ star, 'star-outline': starOutline });
 
 /** Fixed Arabic texts: they show in Arabic whatever the interface language. */
 export const EVALUATION_TOASTS = {
@@ -51,6 +46,7 @@ const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'adde
   templateUrl: './review-details.page.html',
   styleUrl: './review-details.page.scss',
   imports: [
+    TitleRowComponent,
     FormsModule,
     IonContent,
     IonIcon,

@@ -1,14 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { GeolocationService } from '../../platform/geolocation';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
@@ -26,8 +23,7 @@ import {
   doctorDetailParams,
   takeDoctors,
 } from '../doctor-record';
-
-addIcons({ 'arrow-back': arrowBack });
+import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 /** The two choices; the centre is the select's text until a search turns "none" into 0. */
 export interface DoctorSearchModel {
@@ -45,8 +41,8 @@ export function holdsCentre(branchCode: string | number): boolean {
   templateUrl: './the-doctors.page.html',
   styleUrl: './the-doctors.page.scss',
   imports: [
+    TitleRowComponent,
     IonContent,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonSelect,

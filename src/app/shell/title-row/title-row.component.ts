@@ -1,0 +1,30 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward, menu } from 'ionicons/icons';
+import { Direction } from '../../services/records';
+
+addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
+
+/**
+ * The title row of a secondary screen: the title, the back control and, where a screen has
+ * one, the side-menu control. Arrows keep the direction asked for in both languages.
+ */
+@Component({
+  selector: 'app-title-row',
+  templateUrl: './title-row.component.html',
+  imports: [IonIcon],
+  host: { class: 'app-title-row' },
+})
+export class TitleRowComponent {
+  /** Direction of the row; by default the screen's. */
+  readonly dir = input<Direction | undefined>();
+  /** Direction of the title text; by default the row's. */
+  readonly titleDir = input<Direction | undefined>();
+  readonly backIcon = input<'arrow-back' | 'arrow-forward'>('arrow-back');
+  readonly backAtStart = input(false);
+  readonly withMenu = input(false);
+
+  readonly back = output<void>();
+  readonly menu = output<void>();
+}

@@ -4,6 +4,7 @@ import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, chromiumPath } from '
 // The demo backend keeps one shared state, so tests run one at a time.
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -213,6 +213,14 @@ export async function searchDoctors(
   await doctorsReply;
 }
 
+/** Signs sara in and lists the ophthalmologists of the Riyadh centre on the doctor search. */
+export async function searchRiyadhOphthalmology(page: Page, doneText: string): Promise<Locator> {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, doneText);
+  return search;
+}
+
 /** Taps "book" on a card; returns the slot screen and the schedule it was given. */
 export async function openSchedule(
   page: Page,

@@ -2,23 +2,25 @@ import type { DoctorDetailRecord } from '../types';
 import { branchReference, branches, clinics } from './organization';
 
 /** What a doctor's own record holds; centre and clinic names are joined in. */
-export interface DoctorSeed {
-  DoctorCode: number;
-  DoctorNameAr: string;
-  DoctorNameEn: string;
-  DoctorPic: string | null;
-  AvgRate: number | null;
-  Phone: string | null;
-  Specialization: string | null;
-  SpecializationAr: string | null;
-  SpecializationEn: string | null;
-  OfficialAddress: string | null;
-  BriefSummary: string | null;
-  ClinicDept_Code: number;
+export type DoctorSeed = Pick<
+  DoctorDetailRecord,
+  | 'DoctorCode'
+  | 'DoctorNameAr'
+  | 'DoctorNameEn'
+  | 'DoctorPic'
+  | 'AvgRate'
+  | 'Phone'
+  | 'Specialization'
+  | 'SpecializationAr'
+  | 'SpecializationEn'
+  | 'OfficialAddress'
+  | 'BriefSummary'
+  | 'ClinicDept_Code'
+> & {
   branchId: number;
   /** Replaces the clinic's Arabic name; the backend sometimes has it blank. */
   clinicNameAr?: string;
-}
+};
 
 // The set mixes what the screens must cope with: no photo (null) and an empty
 // photo name, empty and missing phones, missing specialities and addresses,

@@ -25,6 +25,7 @@ import {
   slotButtons,
   tapSlot,
   top,
+  searchRiyadhOphthalmology,
 } from './doctors-flow';
 import { accounts, demoRequests, dirOf, expect, expectToast, test } from './fixtures';
 
@@ -170,9 +171,7 @@ test('a failed booking: "connection", no calendar file, and the summary can conf
   lang,
   t,
 }) => {
-  await signInAs(page);
-  const search = await openTile(page, 'doctor', 'page-the-doctors');
-  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+  const search = await searchRiyadhOphthalmology(page, t('done'));
   const { slots, days } = await openSchedule(page, cardOf(search, khalid.name[lang]));
   const chosen = firstBookable(days);
   const summary = await tapSlot(page, slots, days, chosen);
@@ -213,9 +212,7 @@ test('without a stored account nothing is booked and the login screen opens', as
   lang,
   t,
 }) => {
-  await signInAs(page);
-  const search = await openTile(page, 'doctor', 'page-the-doctors');
-  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+  const search = await searchRiyadhOphthalmology(page, t('done'));
   const { slots, days } = await openSchedule(page, cardOf(search, khalid.name[lang]));
 
   // The account record goes from the store (as another tab's sign-out would leave it).
@@ -251,9 +248,7 @@ test('the day controls: previous off on the first day, next off only on the last
   lang,
   t,
 }) => {
-  await signInAs(page);
-  const search = await openTile(page, 'doctor', 'page-the-doctors');
-  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+  const search = await searchRiyadhOphthalmology(page, t('done'));
   const { slots, days } = await openSchedule(page, cardOf(search, khalid.name[lang]));
   // The demo's schedule runs past the seventh day, where the next control must not stop.
   expect(days.length).toBeGreaterThan(7);
@@ -296,9 +291,7 @@ for (const schedule of emptySchedules) {
     lang,
     t,
   }) => {
-    await signInAs(page);
-    const search = await openTile(page, 'doctor', 'page-the-doctors');
-    await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+    const search = await searchRiyadhOphthalmology(page, t('done'));
     await page.route('**/api/Doctor/GetDoctorAppointments?**', (route) =>
       schedule.fails
         ? route.abort('connectionrefused')

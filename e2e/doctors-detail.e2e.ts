@@ -7,6 +7,7 @@ import {
   openTile,
   signInAs,
   top,
+  searchRiyadhOphthalmology,
 } from './doctors-flow';
 import { expect, test } from './fixtures';
 import { DEMO_ORIGIN } from './servers';
@@ -18,9 +19,7 @@ test('doctor detail: photo, summary, stars, the centre block and the evaluations
   lang,
   t,
 }) => {
-  await signInAs(page);
-  const search = await openTile(page, 'doctor', 'page-the-doctors');
-  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+  const search = await searchRiyadhOphthalmology(page, t('done'));
   await cardOf(search, doctors.khalid.name[lang]).locator('.more-button').click();
 
   const detail = top(page, 'page-doctor-detail');

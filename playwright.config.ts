@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, chromiumPath } from './e2e/servers';
+import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, DEMO_PORT, chromiumPath } from './e2e/servers';
 
 // The demo backend keeps one shared state, so tests run one at a time.
 export default defineConfig({
@@ -32,7 +32,7 @@ export default defineConfig({
     {
       command: 'npx tsx demo-backend/src/main.ts',
       url: DEMO_ORIGIN + '/__demo/health',
-      env: { DEMO_PORT: '3100', DEMO_QUIET: '1' },
+      env: { DEMO_PORT: String(DEMO_PORT), DEMO_QUIET: '1' },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

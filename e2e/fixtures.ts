@@ -157,3 +157,24 @@ export const test = base.extend<Fixtures>({
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+/**
+ * Colours fixed by the design that stay below 4.5:1 on white, with the reason. Nothing else
+ * may fail the contrast rule.
+ */
+export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] = [];
+
+/**
+ * The accessibility check every screen gets, in both languages: fails on any serious or
+ * critical axe finding on what the page shows now.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page });
+  for (const exception of CONTRAST_EXCEPTIONS) builder = builder.exclude(exception.selector);
+  const results = await builder.analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}

@@ -9,6 +9,10 @@ import { organizationRoutes } from './routes/organization';
 import { packageRoutes } from './routes/packages';
 import { uploadRoutes } from './routes/uploads';
 import { visitRoutes } from './routes/visits';
+import { medicalFileRoutes } from './routes/medical-file';
+import { offerRoutes } from './routes/offers';
+import { profileRoutes } from './routes/profile';
+import { settingsInfoRoutes } from './routes/settings-info';
 import { createState } from './state';
 import type { ErrorReply, JsonValue, RecordedRequest } from './types';
 
@@ -160,6 +164,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   doctorRoutes(app, ctx);
   visitRoutes(app, ctx);
   packageRoutes(app, ctx);
+  medicalFileRoutes(app, ctx);
+  offerRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  settingsInfoRoutes(app, ctx);
   uploadRoutes(app, options.uploadsDir ?? DEFAULT_UPLOADS);
 
   app.get('/__demo/health', async () => ({ ok: true }));

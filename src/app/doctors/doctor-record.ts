@@ -126,7 +126,6 @@ export function clinicDisplayName(
 
 /** What the free-slots screen is opened with. */
 export interface AppointmentParams {
-  [param: string]: unknown;
   doctor: DoctorRecord;
   organization: OrganizationSummary;
   clinic: ClinicSummary;
@@ -148,7 +147,6 @@ export function appointmentParams(
 
 /** What the doctor detail screen is opened with. */
 export interface DoctorDetailParams {
-  [param: string]: unknown;
   doctorCode: DoctorRecord['DoctorCode'];
   specialize: DoctorRecord['SpecializationAr'];
   Branch: DoctorRecord['FK_Branch_ID'];

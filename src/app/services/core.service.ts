@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, defer, tap } from 'rxjs';
 import { NetworkInfo } from '../platform/network-info';
 import { Direction, LangCode } from './records';
 
@@ -56,6 +57,25 @@ export class CoreService {
     void this.toastCtrl
       .create({ message, duration: 3000, position: 'bottom' })
       .then((toast) => toast.present());
+  }
+
+  /** Toasts the dictionary text of `key` in the language in use. */
+  toastKey(key: string): void {
+    this.toast(this.translate.instant(key) as string);
+  }
+
+  /**
+   * Shows the indicator when the request is sent and hides it when the reply or the failure
+   * arrives, before the screen's own handlers run. For the screens whose indicator rule is
+   * exactly that; a screen that shows none, or hides it at another step, says so itself.
+   */
+  withLoading<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      this.showLoading();
+      return request.pipe(
+        tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }),
+      );
+    });
   }
 
   /** Sets the language and the direction together, as every language switch does. */

@@ -1,21 +1,49 @@
-import { ElementRef, Injectable, Type, inject } from '@angular/core';
+import { ElementRef, Injectable, InjectionToken, Type, inject } from '@angular/core';
 
-/** A screen class, or a loader that fetches it on first use (screens of later features). */
+/**
+ * The parameters of each screen, by page name (the screen's selector). Each feature adds its
+ * screens in its own `pages.ts` through declaration merging, so sender and receiver share one
+ * interface and the compiler checks every push.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParamsMap {}
+
+export type PageName = keyof PageParamsMap & string;
+
+/** A screen that takes no parameters. */
+export type NoParams = Record<never, never>;
+
+/** A screen class, or a loader that fetches it on first use (the feature screens). */
 export type PageRef = Type<unknown> | (() => Promise<Type<unknown>>);
-export type NavParamsRecord = Record<string, unknown>;
+
+/** Page name to screen; a screen missing from this build has no entry and opens nothing. */
+export type PageRegistry = { readonly [N in PageName]?: PageRef };
+
+/** The registry, provided once from the top (app config), so no screen imports it. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
+
+/**
+ * What a pushed screen reads as `navParams.get(name)`. The nav service hands it to the new
+ * screen as its `navParams` property before the screen's `ngOnInit`, so screens read their
+ * parameters there (or later), not in field initialisers.
+ */
+export class NavParams<P extends object = Record<string, unknown>> {
+  constructor(readonly data: Partial<P> = {}) {}
+
+  get<K extends keyof P>(name: K): P[K] | undefined {
+    return this.data[name];
+  }
+}
 
 function isLoader(page: PageRef): page is () => Promise<Type<unknown>> {
   // Classes have a prototype; arrow-function loaders don't.
   return !(page as { prototype?: unknown }).prototype;
 }
 
-async function resolve(page: PageRef): Promise<Type<unknown>> {
-  return isLoader(page) ? page() : page;
-}
-
 /** The one navigation stack of the application, over the root component's ion-nav. */
 @Injectable({ providedIn: 'root' })
 export class NavCtrl {
+  private readonly registry = inject(PAGE_REGISTRY, { optional: true }) ?? {};
   private nav?: HTMLIonNavElement;
 
   attach(nav: HTMLIonNavElement): void {
@@ -23,19 +51,20 @@ export class NavCtrl {
   }
 
   /** Opens a screen on top of the stack; a screen missing from this build opens nothing. */
-  async push(page: PageRef | undefined, params?: NavParamsRecord): Promise<void> {
-    if (!page) return;
-    const component = await resolve(page);
-    await this.nav?.push(component, params);
+  async push<N extends PageName>(page: N, params?: PageParamsMap[N]): Promise<void> {
+    const component = await this.resolve(page);
+    if (!component) return;
+    await this.nav?.push(component, { navParams: new NavParams(params ?? {}) });
   }
 
   async pop(): Promise<void> {
     await this.nav?.pop();
   }
 
-  async setRoot(page: PageRef, params?: NavParamsRecord): Promise<void> {
-    const component = await resolve(page);
-    await this.nav?.setRoot(component, params);
+  async setRoot<N extends PageName>(page: N, params?: PageParamsMap[N]): Promise<void> {
+    const component = await this.resolve(page);
+    if (!component) return;
+    await this.nav?.setRoot(component, { navParams: new NavParams(params ?? {}) });
   }
 
   /** Removes the screen whose host element is given, wherever it stands on the stack. */
@@ -50,6 +79,12 @@ export class NavCtrl {
         return;
       }
     }
+  }
+
+  private async resolve(name: PageName): Promise<Type<unknown> | undefined> {
+    const page = this.registry[name];
+    if (!page) return undefined;
+    return isLoader(page) ? page() : page;
   }
 }
 

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate } from '../../../testing/fakes';
 import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { Pages } from '../../shell/pages';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { AppointmentPage } from './appointment.page';
 import { SlotRecord, dayControls, isFreeSlot } from './slot-records';
 
@@ -89,17 +87,15 @@ describe('AppointmentPage', () => {
         },
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        {
-          provide: NavParams,
-          useValue: new NavParams({ doctor, organization, clinic, name: 'Eyes' }),
-        },
-        {
+                {
           provide: TranslateService,
           useValue: new FakeTranslate({ en: { connection: 'Check your connection' } }),
         },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new AppointmentPage());
+    const page = TestBed.runInInjectionContext(() =>
+      Object.assign(new AppointmentPage(), { navParams: new NavParams({ doctor, organization, clinic, name: 'Eyes' }) }),
+    );
     page.ngOnInit();
     return page;
   }
@@ -140,7 +136,7 @@ describe('AppointmentPage', () => {
     page.continueReservation(free, '2026-12-30');
     expect(nav.pushed).toEqual([
       {
-        page: Pages.reservation,
+        page: 'page-reservation',
         params: { organization, clinic, doctor, appointment: { ...free, Date: '2026-12-30' } },
       },
     ]);

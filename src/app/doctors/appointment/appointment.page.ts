@@ -9,7 +9,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -17,10 +16,14 @@ import { register, type SwiperContainer } from 'swiper/element/bundle';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DateHelper } from '../../services/date-helper';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
-import { Pages } from '../../shell/pages';
-import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
+import {
+  AppointmentParams,
+  ClinicSummary,
+  DoctorRecord,
+  OrganizationSummary,
+} from '../doctor-record';
 import { SlotDayRecord, SlotRecord, chosenSlot, dayControls, isFreeSlot } from './slot-records';
 import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
@@ -44,14 +47,24 @@ export class AppointmentPage implements OnInit {
   readonly dateHelper = inject(DateHelper);
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
-  readonly navParams = inject(NavParams);
+  navParams = new NavParams<AppointmentParams>();
   readonly ViewCtrl = inject(ViewCtrl);
 
-  readonly doctor = this.navParams.get('doctor') as DoctorRecord;
-  readonly organization = this.navParams.get('organization') as OrganizationSummary;
-  readonly clinic = this.navParams.get('clinic') as ClinicSummary;
+  get doctor(): DoctorRecord {
+
+    return this.navParams.get('doctor') as DoctorRecord;
+
+  }
+  get organization(): OrganizationSummary {
+    return this.navParams.get('organization') as OrganizationSummary;
+  }
+  get clinic(): ClinicSummary {
+    return this.navParams.get('clinic') as ClinicSummary;
+  }
   /** The clinic's display name; handed over by the doctor lists, shown nowhere here. */
-  readonly name = this.navParams.get('name') as string | undefined;
+  get name(): string | undefined {
+    return this.navParams.get('name') as string | undefined;
+  }
 
   listDates: SlotDayRecord[] = [];
   currentIndex = 0;
@@ -95,7 +108,7 @@ export class AppointmentPage implements OnInit {
 
   continueReservation(slot: SlotRecord, date: string): void {
     if (!isFreeSlot(slot)) return;
-    void this.navCtrl.push(Pages.reservation, {
+    void this.navCtrl.push('page-reservation', {
       organization: this.organization,
       clinic: this.clinic,
       doctor: this.doctor,

@@ -1,3 +1,5 @@
+import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
+
 /** One slot of a doctor's day, as "Doctor/GetDoctorAppointments" sends it. */
 export interface SlotRecord {
   /** The slot's label in English. */
@@ -42,4 +44,12 @@ export function dayControls(
     prevDisabled: currentIndex <= 0,
     nextDisabled: currentIndex >= dayCount - 1,
   };
+}
+
+/** What the booking summary is opened with. */
+export interface ReservationParams {
+  organization: OrganizationSummary;
+  clinic: ClinicSummary;
+  doctor: DoctorRecord;
+  appointment: ChosenSlot;
 }

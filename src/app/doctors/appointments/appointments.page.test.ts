@@ -7,7 +7,6 @@ import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { Pages } from '../../shell/pages';
 import { AppointmentsPage } from './appointments.page';
 import {
   AppointmentRecord,
@@ -266,6 +265,6 @@ describe('AppointmentsPage', () => {
   it('the add button opens the clinics screen', async () => {
     const page = await loaded();
     page.goToPage();
-    expect(nav.pushed).toEqual([{ page: Pages.clinics, params: undefined }]);
+    expect(nav.pushed).toEqual([{ page: 'page-clinics', params: undefined }]);
   });
 });

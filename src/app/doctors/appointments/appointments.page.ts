@@ -11,7 +11,6 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { Pages } from '../../shell/pages';
 import {
   AppointmentRecord,
   appointmentTime,
@@ -92,7 +91,7 @@ export class AppointmentsPage implements OnInit {
   }
 
   goToPage(): void {
-    void this.navCtrl.push(Pages.clinics);
+    void this.navCtrl.push('page-clinics');
   }
 
   /** The entry leaves the list only once the backend has cancelled the appointment. */

@@ -8,7 +8,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { ClinicRecord } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { aClinic, aDoctor } from '../doctor-card/doctor.fixture';
 import { DoctorRecord } from '../doctor-record';
 import { ClinicsPage, pickedSpeciality } from './clinics.page';
@@ -209,7 +208,7 @@ describe('ClinicsPage', () => {
       const page = loaded([aClinic(122, 'SPLOPT')]);
       const doctor = aDoctor();
       page.gotoappointement(doctor);
-      expect(nav.pushed[0].page).toBe(Pages.appointment);
+      expect(nav.pushed[0].page).toBe('page-appointment');
       expect(nav.pushed[0].params).toEqual({
         doctor,
         organization: {
@@ -249,7 +248,7 @@ describe('ClinicsPage', () => {
       const page = build();
       page.gotoDoctorDetail(aDoctor({ SpecializationAr: '' }));
       expect(nav.pushed).toEqual([
-        { page: Pages.doctorDetail, params: { doctorCode: 201, specialize: '', Branch: 101 } },
+        { page: 'page-doctor-detail', params: { doctorCode: 201, specialize: '', Branch: 101 } },
       ]);
     });
   });

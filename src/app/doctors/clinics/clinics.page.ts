@@ -10,7 +10,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
   DoctorRecord,
@@ -116,11 +115,11 @@ export class ClinicsPage implements OnInit {
 
   gotoappointement(doctor: DoctorRecord): void {
     const name = clinicDisplayName(this.clinics, this.Clinic_Code, this.language);
-    void this.navCtrl.push(Pages.appointment, appointmentParams(doctor, this.Clinic_Code, name));
+    void this.navCtrl.push('page-appointment', appointmentParams(doctor, this.Clinic_Code, name));
   }
 
   gotoDoctorDetail(doctor: DoctorRecord): void {
-    void this.navCtrl.push(Pages.doctorDetail, doctorDetailParams(doctor));
+    void this.navCtrl.push('page-doctor-detail', doctorDetailParams(doctor));
   }
 
   /** What the select shows: the pick, or clinic 122 until the first pick. */

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FakeTranslate } from '../../../testing/fakes';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
-import { ViewCtrl } from '../../services/nav-ctrl';
+import { ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { APP_SETTINGS, defaultSettings } from '../../settings';
 import { DoctorDetailPage } from './doctor-detail.page';
 
@@ -61,18 +60,16 @@ describe('DoctorDetailPage', () => {
         { provide: CoreService, useValue: core },
         { provide: ApiClient, useValue: http },
         { provide: TranslateService, useValue: translate },
-        {
-          provide: NavParams,
-          useValue: new NavParams({ doctorCode: 201, specialize: 'باطنة', Branch: 7 }),
-        },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
+                { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         {
           provide: APP_SETTINGS,
           useValue: { ...defaultSettings, uploadsBaseUrl: 'https://files.test/' },
         },
       ],
     });
-    return TestBed.runInInjectionContext(() => new DoctorDetailPage());
+    return TestBed.runInInjectionContext(() =>
+      Object.assign(new DoctorDetailPage(), { navParams: new NavParams({ doctorCode: 201, specialize: 'باطنة', Branch: 7 }) }),
+    );
   }
 
   it('asks for the detail and the evaluations together, under one indicator', () => {

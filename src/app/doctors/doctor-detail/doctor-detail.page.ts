@@ -1,17 +1,22 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, location, star, starOutline } from 'ionicons/icons';
 import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
-import { ViewCtrl } from '../../services/nav-ctrl';
+import { ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
 import { FallbackSrcDirective } from '../../shell/fallback-src.directive';
-import { DoctorRecord, litStars, uploadedFileUrl, withBlanksAsNull } from '../doctor-record';
+import {
+  DoctorDetailParams,
+  DoctorRecord,
+  litStars,
+  uploadedFileUrl,
+  withBlanksAsNull,
+} from '../doctor-record';
 import {
   BranchLogoRecord,
   CentreRows,
@@ -39,12 +44,18 @@ export class DoctorDetailPage implements OnInit {
   readonly core = inject(CoreService);
   readonly http = inject(ApiClient);
   readonly translate = inject(TranslateService);
-  readonly navParams = inject(NavParams);
+  navParams = new NavParams<DoctorDetailParams>();
   readonly ViewCtrl = inject(ViewCtrl);
   private readonly uploadsBaseUrl = inject(APP_SETTINGS).uploadsBaseUrl;
 
-  readonly doctorCode = this.navParams.get('doctorCode') as DoctorRecord['DoctorCode'];
-  readonly Branch = this.navParams.get('Branch') as DoctorRecord['FK_Branch_ID'];
+  get doctorCode(): DoctorRecord['DoctorCode'] {
+
+    return this.navParams.get('doctorCode') as DoctorRecord['DoctorCode'];
+
+  }
+  get Branch(): DoctorRecord['FK_Branch_ID'] {
+    return this.navParams.get('Branch') as DoctorRecord['FK_Branch_ID'];
+  }
   language: Direction | undefined = this.core.lang_direction;
   model?: DoctorDetailRecord;
   branchimg?: string | null;

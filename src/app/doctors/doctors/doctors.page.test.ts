@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate } from '../../../testing/fakes';
 import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { Pages } from '../../shell/pages';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { aClinic, aDoctor } from '../doctor-card/doctor.fixture';
 import { DoctorsPage } from './doctors.page';
 
@@ -37,14 +35,15 @@ describe('DoctorsPage', () => {
             },
           },
         },
-        { provide: NavParams, useValue: new NavParams({ clinic }) },
-        { provide: NavCtrl, useValue: nav },
+                { provide: NavCtrl, useValue: nav },
         { provide: MenuController, useValue: { open: vi.fn() } },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         { provide: TranslateService, useValue: new FakeTranslate({ en: { connection: 'Check' } }) },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new DoctorsPage());
+    const page = TestBed.runInInjectionContext(() =>
+      Object.assign(new DoctorsPage(), { navParams: new NavParams({ clinic }) }),
+    );
     page.ngOnInit();
     return page;
   }
@@ -93,7 +92,7 @@ describe('DoctorsPage', () => {
     const page = build(language);
     const doctor = aDoctor({ ClinicDept_Name_Ar: null });
     page.continueReservation(doctor);
-    expect(nav.pushed[0].page).toBe(Pages.appointment);
+    expect(nav.pushed[0].page).toBe('page-appointment');
     expect(nav.pushed[0].params).toEqual({
       doctor,
       organization: {
@@ -119,7 +118,7 @@ describe('DoctorsPage', () => {
     page.gotoDoctorDetail(aDoctor());
     expect(nav.pushed).toEqual([
       {
-        page: Pages.doctorDetail,
+        page: 'page-doctor-detail',
         params: { doctorCode: 201, specialize: 'استشاري العيون', Branch: 101 },
       },
     ]);

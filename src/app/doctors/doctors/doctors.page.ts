@@ -3,13 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import { DoctorRecord, appointmentParams, doctorDetailParams, takeDoctors } from '../doctor-record';
 import { TitleRowComponent } from '../../shell/title-row/title-row.component';
@@ -33,11 +31,15 @@ export class DoctorsPage implements OnInit {
   readonly http = inject(ApiClient);
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
-  readonly navParams = inject(NavParams);
+  navParams = new NavParams<{ clinic?: ClinicRecord }>();
   readonly menu = inject(MenuController);
   readonly ViewCtrl = inject(ViewCtrl);
 
-  readonly clinic = this.navParams.get('clinic') as ClinicRecord | undefined;
+  get clinic(): ClinicRecord | undefined {
+
+    return this.navParams.get('clinic') as ClinicRecord | undefined;
+
+  }
   language: Direction | undefined = this.core.lang_direction;
   doctors: DoctorRecord[] = [];
   currentPage = 0;
@@ -65,13 +67,13 @@ export class DoctorsPage implements OnInit {
 
   continueReservation(doctor: DoctorRecord): void {
     void this.navCtrl.push(
-      Pages.appointment,
+      'page-appointment',
       appointmentParams(doctor, this.clinic?.CodeUnique, this.clinicName()),
     );
   }
 
   gotoDoctorDetail(doctor: DoctorRecord): void {
-    void this.navCtrl.push(Pages.doctorDetail, doctorDetailParams(doctor));
+    void this.navCtrl.push('page-doctor-detail', doctorDetailParams(doctor));
   }
 
   openmenu(): void {

@@ -7,7 +7,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { OrganizationPage } from './organization.page';
 
 const centre = (id: number, Branch_Status: number, Org_Status: number): BranchRecord => ({
@@ -77,9 +76,9 @@ describe('OrganizationPage', () => {
     page.continueReservation(first);
     expect([first.clicked, second.clicked, third.clicked]).toEqual([true, true, undefined]);
     expect(nav.pushed).toEqual([
-      { page: Pages.clinics, params: undefined },
-      { page: Pages.clinics, params: undefined },
-      { page: Pages.clinics, params: undefined },
+      { page: 'page-clinics', params: undefined },
+      { page: 'page-clinics', params: undefined },
+      { page: 'page-clinics', params: undefined },
     ]);
   });
 

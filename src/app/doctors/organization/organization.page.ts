@@ -8,7 +8,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, Direction } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { TitleRowComponent } from '../../shell/title-row/title-row.component';
 
 @Component({
@@ -45,7 +44,7 @@ export class OrganizationPage implements OnInit {
 
   continueReservation(record: BranchRecord): void {
     record.clicked = true;
-    void this.navCtrl.push(Pages.clinics);
+    void this.navCtrl.push('page-clinics');
   }
 
   openmenu(): void {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../../testing/fakes';
@@ -7,10 +6,8 @@ import { CalendarEvent, DeviceCalendar } from '../../platform/calendar';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { APP_SETTINGS, defaultSettings } from '../../settings';
-import { LoginPage } from '../../shell/login/login.page';
-import { Pages } from '../../shell/pages';
 import { ReservationPage } from './reservation.page';
 
 describe('ReservationPage', () => {
@@ -84,11 +81,7 @@ describe('ReservationPage', () => {
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         { provide: DeviceCalendar, useValue: calendar },
-        {
-          provide: NavParams,
-          useValue: new NavParams({ organization, clinic, doctor, appointment }),
-        },
-        {
+                {
           provide: TranslateService,
           useValue: new FakeTranslate({
             en: {
@@ -105,7 +98,9 @@ describe('ReservationPage', () => {
         },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new ReservationPage());
+    const page = TestBed.runInInjectionContext(() =>
+      Object.assign(new ReservationPage(), { navParams: new NavParams({ organization, clinic, doctor, appointment }) }),
+    );
     page.ngOnInit();
     return page;
   }
@@ -171,7 +166,7 @@ describe('ReservationPage', () => {
         'permission',
         'calendar',
       ]);
-      expect(nav.pushed).toEqual([{ page: Pages.appointments, params: undefined }]);
+      expect(nav.pushed).toEqual([{ page: 'page-appointments', params: undefined }]);
       expect(events).toEqual([
         {
           title: 'Your appointment with doctor',
@@ -256,7 +251,7 @@ describe('ReservationPage', () => {
     page.save();
     await settle();
     expect(posts).toEqual([]);
-    expect(nav.roots).toEqual([{ page: LoginPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
     expect(log).toEqual([]);
     expect(calendar.createEventWithPrompt).not.toHaveBeenCalled();
   });

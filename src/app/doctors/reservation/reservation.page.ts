@@ -1,19 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DeviceCalendar } from '../../platform/calendar';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { APP_SETTINGS } from '../../settings';
-import { LoginPage } from '../../shell/login/login.page';
-import { Pages } from '../../shell/pages';
-import { ChosenSlot } from '../appointment/slot-records';
+import { ChosenSlot, ReservationParams } from '../appointment/slot-records';
 import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
 import {
   AppointmentRequest,
@@ -37,22 +34,26 @@ export class ReservationPage implements OnInit {
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
-  readonly navParams = inject(NavParams);
+  navParams = new NavParams<ReservationParams>();
   readonly ViewCtrl = inject(ViewCtrl);
   private readonly calendar = inject(DeviceCalendar);
   private readonly calendarEventUrl = inject(APP_SETTINGS).calendarEventUrl;
 
   language: Direction | undefined = this.core.lang_direction;
-  readonly organization = this.navParams.get('organization') as OrganizationSummary;
-  readonly clinic = this.navParams.get('clinic') as ClinicSummary;
-  readonly doctor = this.navParams.get('doctor') as DoctorRecord;
-  readonly appointment = this.navParams.get('appointment') as ChosenSlot;
-  model: AppointmentRequest = appointmentRequest(
-    this.organization,
-    this.clinic,
-    this.doctor,
-    this.appointment,
-  );
+  get organization(): OrganizationSummary {
+    return this.navParams.get('organization') as OrganizationSummary;
+  }
+  get clinic(): ClinicSummary {
+    return this.navParams.get('clinic') as ClinicSummary;
+  }
+  get doctor(): DoctorRecord {
+    return this.navParams.get('doctor') as DoctorRecord;
+  }
+  get appointment(): ChosenSlot {
+    return this.navParams.get('appointment') as ChosenSlot;
+  }
+  /** Built from the parameters when the screen starts. */
+  model!: AppointmentRequest;
   user?: AccountRecord;
 
   /** The clinic has no picture of its own: its place stays empty. */
@@ -62,6 +63,7 @@ export class ReservationPage implements OnInit {
   private account?: Promise<AccountRecord | null>;
 
   ngOnInit(): void {
+    this.model = appointmentRequest(this.organization, this.clinic, this.doctor, this.appointment);
     void this.readAccount();
   }
 
@@ -73,7 +75,7 @@ export class ReservationPage implements OnInit {
     void this.readAccount().then((account) => {
       if (accountCode(account) === null) {
         this.booking = false;
-        void this.navCtrl.setRoot(LoginPage);
+        void this.navCtrl.setRoot('page-login');
         return;
       }
       this.post();
@@ -86,7 +88,7 @@ export class ReservationPage implements OnInit {
       next: () => {
         this.booking = false;
         this.core.hideLoading();
-        void this.navCtrl.push(Pages.appointments);
+        void this.navCtrl.push('page-appointments');
         this.core.toast(this.translate.instant('apposaved') as string);
         this.offerCalendarEvent();
       },

@@ -8,7 +8,6 @@ import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { VisitRecord } from '../../services/records';
-import { HomePage } from '../../shell/home/home.page';
 import { EVALUATION_TOASTS, ReviewDetailsPage } from './review-details.page';
 
 const NO_VISIT = 'من فضلك إختار الزياره';
@@ -270,7 +269,7 @@ describe('ReviewDetailsPage', () => {
         '{"Patient_Code":1001,"Evalauation":3,"Doctor_Code":"203","Visit_Date":"2026-12-20"}',
       );
       expect(log).toEqual(['show', 'hide', 'toast ' + SENT]);
-      expect(nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+      expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     });
 
     it.each([

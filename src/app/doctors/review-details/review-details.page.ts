@@ -16,7 +16,6 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PatientCode, VisitRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { HomePage } from '../../shell/home/home.page';
 import {
   VisitDoctor,
   asText,
@@ -176,7 +175,7 @@ export class ReviewDetailsPage implements OnInit {
         next: () => {
           this.core.hideLoading();
           this.core.toast(EVALUATION_TOASTS.sent);
-          void this.navCtrl.setRoot(HomePage);
+          void this.navCtrl.setRoot('page-home');
         },
         error: () => {
           this.sending = false;

@@ -9,7 +9,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, ClinicRecord } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { aClinic, aDoctor } from '../doctor-card/doctor.fixture';
 import { DoctorRecord } from '../doctor-record';
 import { TheDoctorsPage, holdsCentre } from './the-doctors.page';
@@ -298,7 +297,7 @@ describe('TheDoctorsPage', () => {
       const doctor = aDoctor({ ClinicDept_Code: 110 });
       page.gotoappointement(doctor);
       expect(nav.pushed).toHaveLength(1);
-      expect(nav.pushed[0].page).toBe(Pages.appointment);
+      expect(nav.pushed[0].page).toBe('page-appointment');
       expect(nav.pushed[0].params).toMatchObject({
         doctor,
         organization: { Branch_ID: 1 },
@@ -312,7 +311,7 @@ describe('TheDoctorsPage', () => {
       page.gotoDoctorDetail(aDoctor());
       expect(nav.pushed).toEqual([
         {
-          page: Pages.doctorDetail,
+          page: 'page-doctor-detail',
           params: { doctorCode: 201, specialize: 'استشاري العيون', Branch: 101 },
         },
       ]);

@@ -12,7 +12,6 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, ClinicRecord, Direction, isActiveBranch } from '../../services/records';
-import { Pages } from '../../shell/pages';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
   DoctorRecord,
@@ -150,13 +149,13 @@ export class TheDoctorsPage implements OnInit {
   gotoappointement(doctor: DoctorRecord): void {
     const name = clinicDisplayName(this.clinics, this.model.CodeUnique, this.language);
     void this.navCtrl.push(
-      Pages.appointment,
+      'page-appointment',
       appointmentParams(doctor, this.model.CodeUnique, name),
     );
   }
 
   gotoDoctorDetail(doctor: DoctorRecord): void {
-    void this.navCtrl.push(Pages.doctorDetail, doctorDetailParams(doctor));
+    void this.navCtrl.push('page-doctor-detail', doctorDetailParams(doctor));
   }
 
   protected centrePicked(event: SelectCustomEvent<string>): void {

@@ -8,12 +8,11 @@ import { CoreService } from '../../services/core.service';
 import { localDate } from '../../services/date-helper';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LocationUpdateService } from '../../services/location-update.service';
-import { NavCtrl, PageRef } from '../../services/nav-ctrl';
+import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../fallback-src.directive';
-import { Pages } from '../pages';
 
 export const AVATAR = 'assets/imgs/avatar.png';
 
@@ -105,38 +104,38 @@ export class HomePage implements OnInit {
   }
 
   showPackageDetail(record: PackageRecord): void {
-    void this.navCtrl.push(Pages.medicalPackageDetail, { package: record });
+    void this.navCtrl.push('page-medical-package-detail', { package: record });
   }
 
   goTodoctorPage(): void {
-    this.open(Pages.theDoctors);
+    this.open('page-the-doctors');
   }
   goTopacPage(): void {
-    this.open(Pages.medicalPackages);
+    this.open('page-medical-packages');
   }
   goToofferPage(): void {
-    this.open(Pages.offers);
+    this.open('page-offers');
   }
   goTofollowPage(): void {
-    this.open(Pages.followers);
+    this.open('page-list');
   }
   goToappoPage(): void {
-    this.open(Pages.appointments);
+    this.open('page-appointments');
   }
   goTovisitPage(): void {
-    this.open(Pages.recordOfVisits);
+    this.open('page-record-of-visits');
   }
   goTovaccPage(): void {
-    this.open(Pages.vaccines);
+    this.open('page-vaccines');
   }
   goTocomPage(): void {
-    this.open(Pages.complaint);
+    this.open('page-complaint');
   }
   goTomePage(): void {
-    this.open(Pages.myMedicalPackages);
+    this.open('page-my-medical-packages');
   }
 
-  private open(page: PageRef | undefined): void {
+  private open(page: PageName): void {
     void this.navCtrl.push(page);
   }
 }

@@ -8,7 +8,6 @@ import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
-import { HomePage } from '../home/home.page';
 import { LoginPage, isAccountRecord, loginFailureKey } from './login.page';
 
 describe('loginFailureKey', () => {
@@ -114,7 +113,7 @@ describe('LoginPage', () => {
     expect(store.data.has('imgdata')).toBe(true);
     expect(store.data.get('imgdata')).toBeNull();
     expect(store.data.get('halvicoruser')).toEqual(account);
-    expect(nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(core.showLoading).toHaveBeenCalled();
     expect(core.hideLoading).toHaveBeenCalled();
   });

@@ -13,8 +13,6 @@ import { NavCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, RequestFailure } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { HomePage } from '../home/home.page';
-import { Pages } from '../pages';
 
 /** The backend's failure texts, compared as they stand whatever the interface language. */
 const LOGIN_FAILURES: readonly (readonly [string, string])[] = [
@@ -82,11 +80,11 @@ export class LoginPage {
   }
 
   goToPage1(): void {
-    void this.navCtrl.push(Pages.register);
+    void this.navCtrl.push('page-register');
   }
 
   goToPage(): void {
-    void this.navCtrl.push(Pages.forgotPassword);
+    void this.navCtrl.push('page-forgot');
   }
 
   private signedIn(reply: AccountRecord): void {
@@ -102,7 +100,7 @@ export class LoginPage {
     this.userService.saveToStorage(reply).then(
       () => {
         this.core.hideLoading();
-        void this.navCtrl.setRoot(HomePage);
+        void this.navCtrl.setRoot('page-home');
       },
       () => this.fail('connection'),
     );

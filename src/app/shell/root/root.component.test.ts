@@ -14,8 +14,6 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { UserService } from '../../services/user.service';
-import { HomePage } from '../home/home.page';
-import { LoginPage } from '../login/login.page';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -77,7 +75,7 @@ describe('RootComponent', () => {
     await settle(20);
     expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language ar']);
     expect([root.dir, root.language]).toEqual(['rtl', 'rtl']);
-    expect(nav.roots).toEqual([{ page: LoginPage, params: undefined }]);
+    expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });
 
   it('opens home when a current user is stored', async () => {
@@ -85,7 +83,7 @@ describe('RootComponent', () => {
     const root = build();
     ready();
     await settle(20);
-    expect(root.rootPage).toBe(HomePage);
+    expect(root.rootPage).toBe('page-home');
     expect(root.photo).toBe('photo.png');
   });
 
@@ -123,7 +121,7 @@ describe('RootComponent', () => {
     const root = build();
     root.signOut();
     await settle();
-    expect(nav.roots.at(-1)).toEqual({ page: LoginPage, params: undefined });
+    expect(nav.roots.at(-1)).toEqual({ page: 'page-login', params: undefined });
     expect([...store.data.keys()]).toEqual(['regid']);
   });
 });

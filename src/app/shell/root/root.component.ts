@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  Type,
   inject,
   viewChild,
 } from '@angular/core';
@@ -26,14 +25,11 @@ import { CoreService } from '../../services/core.service';
 import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService, languageForTag } from '../../services/language.service';
-import { NavCtrl, PageRef } from '../../services/nav-ctrl';
+import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../fallback-src.directive';
-import { HomePage } from '../home/home.page';
-import { LoginPage } from '../login/login.page';
-import { Pages } from '../pages';
 
 interface MenuItem {
   key: string;
@@ -72,7 +68,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly languages = inject(LanguageService);
 
-  rootPage?: Type<unknown>;
+  rootPage?: PageName;
   user: Partial<CurrentUser> | null = {};
   photo?: string | null;
   dir?: Direction;
@@ -104,7 +100,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     const stored = this.userService.get().catch(() => null);
     void stored.then((record) => (this.user = record));
     void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
-      this.rootPage = record ? HomePage : LoginPage;
+      this.rootPage = record ? 'page-home' : 'page-login';
       void this.navCtrl.setRoot(this.rootPage);
     });
     this.unsubscribe.push(
@@ -142,34 +138,34 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   }
 
   openPage(): void {
-    this.openOnTop(Pages.viewAccount);
+    this.openOnTop('page-view-account');
   }
   opencontrolPage(): void {
-    this.openOnTop(Pages.settings);
+    this.openOnTop('page-settings');
   }
   openaboutPage(): void {
-    this.openOnTop(Pages.about);
+    this.openOnTop('page-about');
   }
   opensuggPage(): void {
-    this.openOnTop(Pages.suggestion);
+    this.openOnTop('page-suggestion');
   }
   openprivacyPage(): void {
-    this.openOnTop(Pages.privacy);
+    this.openOnTop('page-privacy');
   }
   openrightPage(): void {
-    this.openOnTop(Pages.rights);
+    this.openOnTop('page-rights');
   }
 
   signOut(): void {
     this.userService.logout();
-    void this.navCtrl.setRoot(LoginPage);
+    void this.navCtrl.setRoot('page-login');
   }
 
   protected choose(item: MenuItem): void {
     void this.menu.close().then(() => item.run());
   }
 
-  private openOnTop(page: PageRef | undefined): void {
+  private openOnTop(page: PageName): void {
     void this.navCtrl.push(page);
   }
 

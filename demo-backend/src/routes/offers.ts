@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context';
+
+export function offerRoutes(_app: FastifyInstance, _ctx: Context): void {
+  // This feature's endpoints go here.
+}

@@ -26,4 +26,6 @@ export const frameworkConfig: IonicConfig = {
   modalEnter: modalSlideIn,
   modalLeave: modalSlideOut,
   swipeBackEnabled: false,
+  // Alert texts (a push notice's title and body among them) are shown as text, never markup.
+  innerHTMLTemplatesEnabled: false,
 };

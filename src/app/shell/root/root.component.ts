@@ -1,11 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  OnDestroy,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,6 +23,7 @@ import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../fallback-src.directive';
+import { PushNotices } from '../push-notices';
 
 interface MenuItem {
   key: string;
@@ -67,6 +61,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   readonly navCtrl = inject(NavCtrl);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly languages = inject(LanguageService);
+  private readonly pushNotices = inject(PushNotices);
 
   rootPage?: PageName;
   user: Partial<CurrentUser> | null = {};
@@ -132,9 +127,9 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void this.platform.ready().then(() => this.readySteps());
   }
 
-  /** Push registration and routing of notices start here. */
+  /** Push registration and the routing of every notice, once per start. */
   notification(): void {
-    // Push notices come with the device push layer.
+    void this.pushNotices.start();
   }
 
   openPage(): void {

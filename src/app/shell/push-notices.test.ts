@@ -250,8 +250,14 @@ describe('PushNotices', () => {
     expect(nav.pushed).toEqual([{ page: 'page-reviewdetails', params: undefined }]);
   });
 
-  it('type 3 with no account holder stored makes login the root', async () => {
+  it.each([
+    ['no account holder stored', undefined],
+    ['an account holder without a code', { Patient_Name_En: 'x' }],
+    ['an account holder with an empty code', { Patient_Code: '' }],
+  ])('type 3 with %s makes login the root', async (_case, account) => {
     store.data.delete('halvicordata');
+    if (account) store.data.set('halvicordata', account);
+    // Acting for someone does not count: the form evaluates for the account holder.
     store.data.set('halvicoruser', { Patient_Code: 100234 });
     await build().handle(payload({ type: '3' }));
     expect(nav.pushed).toEqual([]);

@@ -61,8 +61,8 @@ export class PushNotices {
 
   async route(payload: PushPayload): Promise<void> {
     const account = await this.storage.get<AccountRecord>(StoreKeys.account).catch(() => null);
-    const signedIn =
-      !!account && account.Patient_Code !== undefined && account.Patient_Code !== null;
+    const code = account?.Patient_Code;
+    const signedIn = code !== undefined && code !== null && code !== '';
     await this.run(noticeStep(payload, { platform: this.platform(), signedIn }));
   }
 

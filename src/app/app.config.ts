@@ -13,6 +13,7 @@ import { PAGE_REGISTRY } from './services/nav-ctrl';
 import { frameworkConfig } from './shell/framework-config';
 import { pages } from './shell/pages';
 import { storageConfig } from './shell/storage-config';
+import { testBuildProviders } from './test-build';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,5 +29,6 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     importProvidersFrom(IonicStorageModule.forRoot(storageConfig)),
+    ...testBuildProviders,
   ],
 };

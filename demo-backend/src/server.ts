@@ -12,6 +12,7 @@ import { visitRoutes } from './routes/visits';
 import { medicalFileRoutes } from './routes/medical-file';
 import { offerRoutes } from './routes/offers';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { settingsInfoRoutes } from './routes/settings-info';
 import { createState } from './state';
 import type { ErrorReply, JsonValue, RecordedRequest } from './types';
@@ -169,6 +170,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   profileRoutes(app, ctx);
   settingsInfoRoutes(app, ctx);
   uploadRoutes(app, options.uploadsDir ?? DEFAULT_UPLOADS);
+  pushRoutes(app);
 
   app.get('/__demo/health', async () => ({ ok: true }));
   app.get('/__demo/requests', async (): Promise<RecordedRequest[]> => recorded);

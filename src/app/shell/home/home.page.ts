@@ -12,7 +12,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { FallbackSrcDirective } from '../fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 export const AVATAR = 'assets/imgs/avatar.png';
 

@@ -31,7 +31,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { FallbackSrcDirective } from '../fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 interface MenuItem {
   key: string;

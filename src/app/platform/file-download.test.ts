@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import {
   ANDROID_SDK_VERSION,
   DOWNLOAD_FILE_NAME,
-  FILESYSTEM_PLUGIN,
-  FILE_TRANSFER_PLUGIN,
+  DOWNLOAD_FILESYSTEM_PLUGIN,
+  DOWNLOAD_TRANSFER_PLUGIN,
   FileDownload,
 } from './file-download';
-import { PLATFORM_NAME, PlatformName } from './platform-name';
+import { PLATFORM_NAME, PlatformName } from './device-platform';
 
 describe('FileDownload', () => {
   let calls: unknown[][];
@@ -40,8 +40,8 @@ describe('FileDownload', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
-        { provide: FILESYSTEM_PLUGIN, useValue: () => Promise.resolve(filesystem) },
-        { provide: FILE_TRANSFER_PLUGIN, useValue: () => Promise.resolve(transfer) },
+        { provide: DOWNLOAD_FILESYSTEM_PLUGIN, useValue: () => Promise.resolve(filesystem) },
+        { provide: DOWNLOAD_TRANSFER_PLUGIN, useValue: () => Promise.resolve(transfer) },
         { provide: ANDROID_SDK_VERSION, useValue: () => sdk() },
       ],
     });

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import { PLATFORM_NAME } from './platform-name';
+import { PLATFORM_NAME } from './device-platform';
 
 /** Every download goes to this one file, replacing the one before. */
 export const DOWNLOAD_FILE_NAME = 'halvicor.pdf';
@@ -14,7 +14,7 @@ export type FilesystemCalls = Pick<FilesystemPlugin, 'requestPermissions' | 'get
 export type FileTransferCalls = Pick<FileTransferPlugin, 'downloadFile'>;
 
 /** The plugins load on first use, so a browser build never carries them. */
-export const FILESYSTEM_PLUGIN = new InjectionToken<() => Promise<FilesystemCalls>>(
+export const DOWNLOAD_FILESYSTEM_PLUGIN = new InjectionToken<() => Promise<FilesystemCalls>>(
   'FilesystemPlugin',
   {
     providedIn: 'root',
@@ -22,7 +22,7 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<() => Promise<FilesystemCall
   },
 );
 
-export const FILE_TRANSFER_PLUGIN = new InjectionToken<() => Promise<FileTransferCalls>>(
+export const DOWNLOAD_TRANSFER_PLUGIN = new InjectionToken<() => Promise<FileTransferCalls>>(
   'FileTransferPlugin',
   {
     providedIn: 'root',
@@ -56,8 +56,8 @@ export function isWebAddress(address: string): boolean {
 export class FileDownload {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(PLATFORM_NAME);
-  private readonly filesystem = inject(FILESYSTEM_PLUGIN);
-  private readonly transfer = inject(FILE_TRANSFER_PLUGIN);
+  private readonly filesystem = inject(DOWNLOAD_FILESYSTEM_PLUGIN);
+  private readonly transfer = inject(DOWNLOAD_TRANSFER_PLUGIN);
   private readonly androidSdk = inject(ANDROID_SDK_VERSION);
 
   /**

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { settle } from '../../testing/fakes';
-import { PLATFORM_NAME, PlatformName } from './platform-name';
+import { PLATFORM_NAME, PlatformName } from './device-platform';
 import { PUSH_PLUGIN, PushHandlers, PushPayload, PushService, toPushPayload } from './push';
 
 type Listener = (event: never) => void;

@@ -3,7 +3,7 @@ import type {
   PushNotificationSchema,
   PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
-import { PLATFORM_NAME } from './platform-name';
+import { PLATFORM_NAME } from './device-platform';
 
 /**
  * The data fields of a notice, under the names they arrive with (on iOS the routing fields

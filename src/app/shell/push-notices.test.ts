@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../testing/fakes';
 import { FakeCore } from '../../testing/kit';
 import { FileDownload } from '../platform/file-download';
-import { PLATFORM_NAME, PlatformName } from '../platform/platform-name';
+import { PLATFORM_NAME, PlatformName } from '../platform/device-platform';
 import { PushHandlers, PushPayload, PushService } from '../platform/push';
 import { CoreService } from '../services/core.service';
 import { KeyValueStore } from '../services/key-value-store';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FileDownload } from '../platform/file-download';
-import { PLATFORM_NAME } from '../platform/platform-name';
+import { PLATFORM_NAME } from '../platform/device-platform';
 import { PushPayload, PushService } from '../platform/push';
 import { CoreService } from '../services/core.service';
 import { KeyValueStore } from '../services/key-value-store';

@@ -1,4 +1,4 @@
-import type { PlatformName } from '../platform/platform-name';
+import type { PlatformName } from '../platform/device-platform';
 import type { PushPayload } from '../platform/push';
 
 /** On iOS the routing fields arrive under this prefix; `foreground` and `file` never do. */

@@ -13,6 +13,7 @@ import { AccountRecord, Direction, PackageRecord } from '../../services/records'
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+import { PhotoChange, PhotoTarget } from '../photo-change';
 
 export const AVATAR = 'assets/imgs/avatar.png';
 
@@ -45,6 +46,7 @@ export class HomePage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
+  private readonly photoChange = inject(PhotoChange);
 
   readonly user = signal<Partial<AccountRecord>>({});
   readonly photo = signal(AVATAR);
@@ -53,6 +55,12 @@ export class HomePage implements OnInit {
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
 
   protected readonly avatar = AVATAR;
+  /** The account holder as read when the screen loaded; the photo upload waits for it. */
+  private accountRead: Promise<AccountRecord | null> = Promise.resolve(null);
+  private readonly photoTarget: PhotoTarget = {
+    show: (address) => this.photo.set(address),
+    holder: () => this.accountRead,
+  };
   protected readonly tiles: Tile[] = [
     { key: 'doctor', picture: 'assets/imgs/doctor.png', open: () => this.goTodoctorPage() },
     { key: 'medical', picture: 'assets/imgs/medical.png', open: () => this.goTopacPage() },
@@ -72,7 +80,8 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.getdata();
-    void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
+    this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account);
+    void this.accountRead.then((record) => {
       if (record) this.user.set(record);
     });
   }
@@ -103,7 +112,15 @@ export class HomePage implements OnInit {
   }
 
   getimg(): void {
-    // The photo change comes with the device camera and picker layer.
+    void this.photoChange.getimg(this.photoTarget);
+  }
+
+  take(): void {
+    void this.photoChange.take(this.photoTarget);
+  }
+
+  library(): void {
+    void this.photoChange.library(this.photoTarget);
   }
 
   showPackageDetail(record: PackageRecord): void {

@@ -178,3 +178,17 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(findings, `accessibility findings on ${screen}`).toEqual([]);
 }
+
+/** The same check, on one part of the page only (an overlay over a screen checked elsewhere). */
+export async function expectAccessibleIn(
+  page: Page,
+  selector: string,
+  part: string,
+): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(findings, `accessibility findings on ${part}`).toEqual([]);
+}

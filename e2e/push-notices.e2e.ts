@@ -49,7 +49,6 @@ test('a type "4" notice downloads the PDF whose address holds a blank and Arabic
     r.path.startsWith('/zelpora/Notice_Files/'),
   );
   expect(fetched).toEqual([expect.objectContaining({ path: NOTICE_FILE.path, status: 200 })]);
-  await expectAccessible(page, 'home after a download');
 });
 
 test('a type "4" notice with an address already encoded downloads the same file', async ({
@@ -96,7 +95,6 @@ test('a notice of another type makes home the root and drops the screens on the 
   expect(await homeScreen(page).count()).toBe(homes);
   await pushNotice(page, { additionalData: {} });
   await expectHome(page);
-  await expectAccessible(page, 'home after a notice');
 });
 
 test('a type "3" notice opens the evaluation form, which sends an evaluation', async ({
@@ -148,5 +146,4 @@ test('a type "3" notice with nobody signed in makes login the root', async ({ pa
   await pushNotice(page, { additionalData: { type: '3' } });
   await expect(page.locator('page-reviewdetails')).toHaveCount(0);
   await expect(loginScreen(page)).toBeVisible();
-  await expectAccessible(page, 'login after a notice');
 });

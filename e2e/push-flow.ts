@@ -13,6 +13,7 @@ export interface TestNotice {
 interface TestHooks {
   open(page: string, params?: object): Promise<void>;
   push(payload: TestNotice): boolean;
+  register(id: string): boolean;
 }
 
 type HookWindow = { __halvicorTest?: TestHooks };
@@ -43,4 +44,16 @@ export async function openByName(page: Page, name: string, params?: object): Pro
     ([screen, given]) => (window as unknown as HookWindow).__halvicorTest!.open(screen, given),
     [name, params] as const,
   );
+}
+
+/** Reports a registration id, as the push service does, once the app has registered. */
+export async function reportRegistration(page: Page, id: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (given) => (window as unknown as HookWindow).__halvicorTest?.register(given) ?? false,
+        id,
+      ),
+    )
+    .toBe(true);
 }

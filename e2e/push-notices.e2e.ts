@@ -9,9 +9,12 @@ import {
   homeScreen,
   openApp,
   loginScreen,
+  signIn,
+  accounts,
+  DEMO_PASSWORD,
   test,
 } from './fixtures';
-import { NOTICE_FILE, openByName, pushNotice } from './push-flow';
+import { NOTICE_FILE, openByName, pushNotice, reportRegistration } from './push-flow';
 import { DEMO_ORIGIN } from './servers';
 
 /** The fixed Arabic toast of a sent evaluation, whatever the interface language. */
@@ -146,4 +149,22 @@ test('a type "3" notice with nobody signed in makes login the root', async ({ pa
   await pushNotice(page, { additionalData: { type: '3' } });
   await expect(page.locator('page-reviewdetails')).toHaveCount(0);
   await expect(loginScreen(page)).toBeVisible();
+});
+
+test('the last registration id reported before sign-in is what sign-in sends', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await reportRegistration(page, 'push-id-1');
+  await reportRegistration(page, 'push-id-2');
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  await expect
+    .poll(async () =>
+      (await demoRequests(request))
+        .filter((r) => r.path === '/api/Account/UpdateDeviceID')
+        .map((r) => r.query),
+    )
+    .toEqual([{ Patient_Code: accounts.sara.code, DeviceID: 'push-id-2' }]);
 });

@@ -8,7 +8,7 @@ import { accounts, demoRequests, expect, expectAccessibleIn, homeScreen, test } 
 const PICTURE = join(__dirname, '..', 'demo-backend', 'uploads', 'doctor-201.png');
 
 async function openSheet(page: Page) {
-  await homeScreen(page).locator('.camera-button').click();
+  await homeScreen(page).locator('button.camera').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-button')).toHaveCount(3);
   return sheet;

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
-import { isNative } from './native';
+import { IN_NATIVE_SHELL } from './native';
 
 /** What the device calendar's new-event form is filled in with. */
 export interface CalendarEvent {
@@ -119,11 +119,7 @@ export const CALENDAR_PLUGIN = new InjectionToken<() => Promise<CalendarPlugin>>
     import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar),
 });
 
-/** Whether the application runs inside the Android or iOS shell. */
-export const IN_NATIVE_SHELL = new InjectionToken<() => boolean>('InNativeShell', {
-  providedIn: 'root',
-  factory: () => isNative,
-});
+export { IN_NATIVE_SHELL } from './native';
 
 /**
  * The device calendar. On a phone it opens the system's new-event form through the

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** True inside the Android or iOS shell; false in a plain browser. */
@@ -9,3 +10,9 @@ export function nativePlatform(): 'android' | 'ios' | 'web' {
   const name = Capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
 }
+
+/** Whether the application runs inside the Android or iOS shell; tests swap it. */
+export const IN_NATIVE_SHELL = new InjectionToken<() => boolean>('InNativeShell', {
+  providedIn: 'root',
+  factory: () => isNative,
+});

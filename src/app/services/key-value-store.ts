@@ -1,6 +1,19 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
-import { isNative } from '../platform/native';
+import { IN_NATIVE_SHELL } from '../platform/native';
+
+/** The engine name under which the device's SQLite driver registers itself. */
+export const SQLITE_ENGINE = 'cordovaSQLiteDriver';
+
+/**
+ * The SQLite driver, loaded only inside the native shell. It talks to the native plugin
+ * (cordova-sqlite-storage, picked up by `cap sync` from the dependencies), which keeps the
+ * database in the app's own files rather than in the web view's storage.
+ */
+export const SQLITE_DRIVER = new InjectionToken<() => Promise<unknown>>('SqliteDriver', {
+  providedIn: 'root',
+  factory: () => () => import('localforage-cordovasqlitedriver').then((module) => module.default),
+});
 
 /**
  * The local key-value store. Operations complete in the order they were issued:
@@ -9,6 +22,8 @@ import { isNative } from '../platform/native';
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly storage = inject(Storage);
+  private readonly native = inject(IN_NATIVE_SHELL);
+  private readonly sqliteDriver = inject(SQLITE_DRIVER);
   private queue: Promise<unknown> = this.open();
 
   get<T>(key: string): Promise<T | null> {
@@ -29,11 +44,12 @@ export class KeyValueStore {
 
   private async open(): Promise<void> {
     // The device's SQLite engine exists only inside the native shell.
-    if (isNative()) {
-      const driver = (await import('localforage-cordovasqlitedriver')).default;
-      await this.storage.defineDriver(driver);
-    }
+    if (this.native()) await this.storage.defineDriver(await this.sqliteDriver());
     await this.storage.create();
+    if (this.native() && this.storage.driver !== SQLITE_ENGINE) {
+      // The store still works, but in storage the system may clear: say so in the device log.
+      console.error(`SQLite store unavailable; records kept in ${String(this.storage.driver)}`);
+    }
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -54,7 +54,6 @@ export class PhotoChange {
   async getimg(target: PhotoTarget): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.actionSheetCtrl.create({
-      cssClass: 'photo-sheet',
       // The sheet has no title; its name for assistive technology is the action's.
       htmlAttributes: { 'aria-label': text('choosephoto') },
       buttons: [

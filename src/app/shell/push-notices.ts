@@ -85,7 +85,6 @@ export class PushNotices {
 
   private async ask(payload: PushPayload): Promise<void> {
     const alert = await this.alertCtrl.create({
-      cssClass: 'push-alert',
       // Both are plain text: the framework does not read alert texts as markup.
       header: noticeText(payload.title),
       message: noticeText(payload.body),

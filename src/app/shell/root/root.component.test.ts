@@ -49,7 +49,7 @@ describe('RootComponent', () => {
             },
           },
         },
-        { provide: CoreService, useValue: {} },
+        { provide: CoreService, useValue: { preloadOverlays: () => undefined } },
         EventsService,
         UserService,
       ],

@@ -106,7 +106,8 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void stored.then((record) => this.user.set(record));
     void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
       this.rootPage = record ? 'page-home' : 'page-login';
-      void this.navCtrl.setRoot(this.rootPage);
+      // The indicator and toast code comes once the first screen is up, ahead of first use.
+      void this.navCtrl.setRoot(this.rootPage).finally(() => this.core.preloadOverlays());
     });
     this.unsubscribe.push(
       this.events.subscribe('user:signedIn', (record) => {

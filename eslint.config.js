@@ -47,6 +47,8 @@ module.exports = defineConfig(
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A route file's registrar keeps its signature before it has endpoints: `_app`, `_ctx`.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
 );

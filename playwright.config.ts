@@ -1,5 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, DEMO_PORT, chromiumPath } from './e2e/servers';
+import {
+  APP_ORIGIN,
+  APP_PORT,
+  CHROMIUM_ARGS,
+  DEMO_ORIGIN,
+  DEMO_PORT,
+  chromiumPath,
+} from './e2e/servers';
 
 // The demo backend keeps one shared state, so tests run one at a time.
 export default defineConfig({

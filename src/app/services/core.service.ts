@@ -72,9 +72,7 @@ export class CoreService {
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       this.showLoading();
-      return request.pipe(
-        tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }),
-      );
+      return request.pipe(tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }));
     });
   }
 

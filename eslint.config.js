@@ -19,6 +19,8 @@ module.exports = defineConfig(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // A fake keeps the signature it stands in for: unused arguments start with "_".
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Screens are "page-…", everything else "app-…".
       '@angular-eslint/component-selector': [
         'error',

@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { NetworkInfo } from '../app/platform/network-info';
+import { DeviceNetwork } from '../app/platform/network-info';
 
 /** A loading overlay whose dismissal the test controls. */
 export class FakeOverlay {
@@ -83,7 +83,7 @@ export function coreProviders(options: {
     { provide: LoadingController, useValue: options.loading ?? new FakeLoadingController() },
     { provide: ToastController, useValue: options.toasts ?? new FakeToastController() },
     { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-    { provide: NetworkInfo, useValue: options.network ?? new FakeNetwork() },
+    { provide: DeviceNetwork, useValue: options.network ?? new FakeNetwork() },
     { provide: TranslateService, useValue: options.translate ?? new FakeTranslate() },
   ];
 }

@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, tap } from 'rxjs';
-import { NetworkInfo } from '../platform/network-info';
+import { DeviceNetwork } from '../platform/network-info';
 import { Direction, LangCode } from './records';
 
 /** The one loading indicator, the toasts, and the language and direction in use. */
@@ -13,7 +13,7 @@ export class CoreService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly platform = inject(Platform);
-  private readonly network = inject(NetworkInfo);
+  private readonly network = inject(DeviceNetwork);
   private readonly translate = inject(TranslateService);
 
   isLoading = false;

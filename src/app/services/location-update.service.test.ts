@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { FakeTranslate, MemoryStore, settle } from '../../testing/fakes';
-import { GeolocationService } from '../platform/geolocation';
-import { LocationServices } from '../platform/location-services';
+import { DeviceGeolocation } from '../platform/geolocation';
+import { DeviceLocationServices } from '../platform/location-services';
 import { ApiClient } from './api-client';
 import { CoreService } from './core.service';
 import { KeyValueStore } from './key-value-store';
@@ -34,14 +34,14 @@ describe('LocationUpdateService', () => {
           useValue: new FakeTranslate({ en: { opengps: 'Open GPS', connection: 'Check' } }),
         },
         {
-          provide: LocationServices,
+          provide: DeviceLocationServices,
           useValue: {
             isEnabled: () =>
               enabled instanceof Error ? Promise.reject(enabled) : Promise.resolve(enabled),
           },
         },
         {
-          provide: GeolocationService,
+          provide: DeviceGeolocation,
           useValue: {
             currentPosition: () =>
               position instanceof Error ? Promise.reject(position) : Promise.resolve(position),

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DevicePosition, GeolocationService } from '../platform/geolocation';
-import { LocationServices } from '../platform/location-services';
+import { DevicePosition, DeviceGeolocation } from '../platform/geolocation';
+import { DeviceLocationServices } from '../platform/location-services';
 import { ApiClient } from './api-client';
 import { CoreService } from './core.service';
 import { LocationUpdateRequest } from './records';
@@ -13,8 +13,8 @@ import { UserService } from './user.service';
  */
 @Injectable({ providedIn: 'root' })
 export class LocationUpdateService {
-  private readonly locationServices = inject(LocationServices);
-  private readonly geolocation = inject(GeolocationService);
+  private readonly locationServices = inject(DeviceLocationServices);
+  private readonly geolocation = inject(DeviceGeolocation);
   private readonly userService = inject(UserService);
   private readonly http = inject(ApiClient);
   private readonly core = inject(CoreService);

@@ -1,4 +1,4 @@
-import { DateHelper, localDate } from './date-helper';
+import { DateHelper, localDate, localTime12 } from './date-helper';
 
 describe('DateHelper.FormatDate', () => {
   const helper = new DateHelper();
@@ -9,12 +9,17 @@ describe('DateHelper.FormatDate', () => {
     [new Date(2020, 0, 1, 0, 30), '2020-01-01 12:30 AM'],
     [new Date(2020, 11, 31, 12, 0), '2020-12-31 12:00 PM'],
     [new Date(2020, 5, 9, 9, 5), '2020-06-09 09:05 AM'],
+    [new Date(2020, 5, 9, 23, 59, 59), '2020-06-09 11:59 PM'],
+    [new Date(987, 0, 2, 1, 2), '0987-01-02 01:02 AM'],
   ])('%s gives %s', (date, text) => {
     expect(helper.FormatDate(date)).toBe(text);
-    expect(helper.FormatDate(date)).toHaveLength(19);
   });
 
-  it('writes the local calendar date', () => {
+  it('writes the local calendar date and clock, not the UTC ones', () => {
+    // Just after local midnight: east of UTC the UTC date is still the day before.
+    const moment = new Date(2024, 1, 29, 0, 5);
+    expect(localDate(moment)).toBe('2024-02-29');
+    expect(localTime12(moment)).toBe('12:05 AM');
     expect(localDate(new Date(2024, 1, 29, 23, 59))).toBe('2024-02-29');
   });
 });

@@ -1,4 +1,5 @@
 import { DateHelper, localDate, localTime12 } from './date-helper';
+import { inTimeZone } from '../../testing/time-zone';
 
 describe('DateHelper.FormatDate', () => {
   const helper = new DateHelper();
@@ -21,5 +22,26 @@ describe('DateHelper.FormatDate', () => {
     expect(localDate(moment)).toBe('2024-02-29');
     expect(localTime12(moment)).toBe('12:05 AM');
     expect(localDate(new Date(2024, 1, 29, 23, 59))).toBe('2024-02-29');
+  });
+});
+
+describe('the unit tests', () => {
+  it('run in Riyadh, three hours east of UTC, where the first hours of a day are the UTC day before', () => {
+    const earlyMorning = new Date(2026, 11, 29, 1, 30);
+    expect(earlyMorning.getTimezoneOffset()).toBe(-180);
+    expect(earlyMorning.toISOString().slice(0, 10)).toBe('2026-12-28');
+    expect(localDate(earlyMorning)).toBe('2026-12-29');
+  });
+});
+
+describe('west of UTC', () => {
+  it('formats the local date and clock of a late evening, when UTC is already the next day', async () => {
+    await inTimeZone('America/New_York', () => {
+      const lateEvening = new Date(2026, 11, 28, 21, 15);
+      expect(lateEvening.toISOString().slice(0, 10)).toBe('2026-12-29');
+      expect(localDate(lateEvening)).toBe('2026-12-28');
+      expect(new DateHelper().FormatDate(lateEvening)).toBe('2026-12-28 09:15 PM');
+    });
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-180);
   });
 });

@@ -1,4 +1,5 @@
 import { MenuController } from '@ionic/angular/menu-controller';
+import { DatePickOptions, DeviceDatePicker } from '../../platform/date-picker';
 import { MemoryStore, settle } from '../../../testing/fakes';
 import { FakeApi, buildPage, fakeApi } from '../../../testing/kit';
 import { CurrentUser } from '../../services/records';
@@ -28,7 +29,14 @@ const filled: PatientProfile = {
   City: 'Riyadh',
 };
 
-function build(options: { saveFails?: boolean } = {}) {
+function build(options: { saveFails?: boolean; picked?: Date } = {}) {
+  const asked: DatePickOptions[] = [];
+  const datePicker = {
+    pickDate: (pick: DatePickOptions) => {
+      asked.push(pick);
+      return Promise.resolve(options.picked);
+    },
+  };
   const store = new MemoryStore();
   store.data.set(StoreKeys.account, holder);
   const api = fakeApi<AccountApi>();
@@ -46,6 +54,7 @@ function build(options: { saveFails?: boolean } = {}) {
       { provide: AccountApi, useValue: api },
       { provide: UserService, useValue: userService },
       { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+      { provide: DeviceDatePicker, useValue: datePicker },
     ],
   });
   const popped: string[] = [];
@@ -53,10 +62,10 @@ function build(options: { saveFails?: boolean } = {}) {
     popped.push('pop');
     return Promise.resolve();
   };
-  return { ...kit, api: api.fake, saved, popped };
+  return { ...kit, api: api.fake, saved, popped, asked };
 }
 
-async function loaded(options: { saveFails?: boolean } = {}) {
+async function loaded(options: { saveFails?: boolean; picked?: Date } = {}) {
   const kit = build(options);
   await settle();
   FakeApi.answer(kit.api.last('getCountries'), []);
@@ -180,5 +189,22 @@ describe('EditUserPage', () => {
     await settle();
     expect(core.log).toEqual(['show', 'hide', 'toast Connection']);
     expect(popped).toEqual([]);
+  });
+
+  it('the picker opens at the birth date and writes the chosen day month first', async () => {
+    const { page, asked } = await loaded({ picked: new Date(2001, 0, 9) });
+    await page.showDatePicker();
+    expect(asked[0]).toMatchObject({ value: new Date(1992, 2, 14), doneText: 'choose' });
+    expect(page.model().Patient_BirthDate).toBe('01/09/2001');
+    // A value written by the screen shows no Required line anywhere.
+    expect(page.touched().size).toBe(0);
+  });
+
+  it('an empty birth date opens the picker at 1 January 1970; a cancel changes nothing', async () => {
+    const { page, asked } = await loaded();
+    page.model.update((m) => ({ ...m, Patient_BirthDate: '' }));
+    await page.showDatePicker();
+    expect(asked[0].value).toEqual(new Date(1970, 0, 1));
+    expect(page.model().Patient_BirthDate).toBe('');
   });
 });

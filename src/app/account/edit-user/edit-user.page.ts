@@ -19,6 +19,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, menu } from 'ionicons/icons';
+import { DeviceDatePicker } from '../../platform/date-picker';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
@@ -35,6 +36,7 @@ import {
   fullName,
   isEmptyValue,
   monthFirst,
+  parseMonthFirst,
   preparedProfile,
 } from '../account.records';
 
@@ -94,6 +96,7 @@ export class EditUserPage implements OnInit {
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
+  readonly datePicker = inject(DeviceDatePicker);
   readonly ViewCtrl = inject(ViewCtrl);
   navParams = new NavParams();
 
@@ -159,8 +162,15 @@ export class EditUserPage implements OnInit {
     });
   }
 
-  showDatePicker(): void {
-    // The device date picker comes next.
+  /** The only way to change the birth date; a cancelled picker changes nothing. */
+  async showDatePicker(): Promise<void> {
+    const date = await this.datePicker.pickDate({
+      // An empty or unreadable birth date opens at the first day of 1970.
+      value: parseMonthFirst(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
+      doneText: this.translate.instant('choose') as string,
+      cancelText: this.translate.instant('cancel') as string,
+    });
+    if (date) this.setField('Patient_BirthDate', monthFirst(date), false);
   }
 
   openmenu(): void {

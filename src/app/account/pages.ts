@@ -15,6 +15,7 @@ declare module '../services/nav-ctrl' {
 
 /** This feature's screens, loaded on first use so the start-up bundle stays small. */
 export const accountPages: PageRegistry = {
+  'page-register': () => import('./register/register.page').then((m) => m.RegisterPage),
   'page-forgot': () => import('./forgot/forgot.page').then((m) => m.ForgotPasswordPage),
   'page-restore-password': () =>
     import('./restore-password/restore-password.page').then((m) => m.RestorePasswordPage),

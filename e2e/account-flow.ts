@@ -45,3 +45,28 @@ export async function openSideMenu(page: Page): Promise<void> {
 export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Opens the registration screen from the login screen's link. */
+export async function openRegister(page: Page): Promise<Locator> {
+  await openApp(page);
+  await loginScreen(page).locator('.register-line a').click();
+  const register = registerScreen(page);
+  await expect(register.locator('ion-button.save')).toBeVisible();
+  return register;
+}
+
+/** Chooses the option of an action-sheet select by its text. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Takes the toasts away, so the next one is the only one up. */
+export async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}

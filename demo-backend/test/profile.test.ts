@@ -134,3 +134,40 @@ describe('password reset', () => {
     assert.deepEqual(noPassword.json(), [{ Success: 0 }]);
   });
 });
+
+describe('registration', () => {
+  test('a registered patient has a profile with the parts sent', async () => {
+    const names = {
+      Patient_FirstName_Ar: 'ليان',
+      Patient_FatherName_Ar: 'فيصل',
+      Patient_MiddleName_Ar: '',
+      Patient_LastName_Ar: 'الشمري',
+      Patient_Name_Ar: 'ليان فيصل  الشمري',
+      Patient_FirstName_En: 'Layan',
+      Patient_FatherName_En: 'Faisal',
+      Patient_MiddleName_En: '',
+      Patient_LastName_En: 'Al-Shammari',
+      Patient_Name_En: 'Layan Faisal  Al-Shammari',
+    };
+    const res = await post('/api/Account/SignUp', {
+      ...names,
+      CountryCode: '2',
+      Sex: 'f',
+      Patient_Mobile: '0501112223',
+      Email: 'layan@mail.com',
+      User_Name: 'layan@mail.com',
+      password: 'p',
+      ConfirmPassword: 'p',
+      latitude: '',
+      longitude: '',
+      Patient_BirthDate: '9/1/2019',
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const login = await get('/api/Account/Login?username=layan%40mail.com&password=p');
+    const code = login.json().Patient_Code;
+    const profile = await profileOf(code);
+    assert.equal(profile.Patient_FirstName_En, 'Layan');
+    assert.equal(profile.Patient_LastName_Ar, 'الشمري');
+    assert.equal(profile.Sex, 'F');
+  });
+});

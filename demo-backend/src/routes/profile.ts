@@ -83,7 +83,42 @@ function ageOn(now: Date, birth: { y: number; m: number; d: number }): number {
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
+const textOr = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** The profile of a patient just registered, from the sign-up body the backend accepted. */
+function registeredProfile(account: Account, body: Record<string, unknown>): ProfileRecord {
+  const profile = {} as ProfileRecord;
+  for (const name of NAME_FIELDS) profile[name] = textOr(body[name]);
+  for (const name of OPTIONAL_FIELDS) profile[name] = '';
+  return {
+    ...profile,
+    Patient_Code: account.record.Patient_Code,
+    Patient_Name_Ar: account.record.Patient_Name_Ar,
+    Patient_Name_En: account.record.Patient_Name_En,
+    CountryCode: account.record.CountryCode,
+    Sex: account.record.Patient_Gender,
+    Patient_BirthDate: '2019-09-01T00:00:00',
+    Patient_Mobile: account.record.Patient_Mobile,
+    Email: account.record.User_Name,
+    User_Name: account.record.User_Name,
+  };
+}
+
 export function profileRoutes(app: FastifyInstance, ctx: Context): void {
+  // A registration accepted by "Account/SignUp" (the medical file's routes) gets its profile
+  // here, so the new patient's profile can be read and edited like the demo accounts'.
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method !== 'POST' || request.url !== '/api/Account/SignUp') return;
+    const body = request.body;
+    if (reply.statusCode !== 200 || body === null || typeof body !== 'object') return;
+    if ('Patient_Code' in body) return;
+    const account = accountByMail(ctx, textOr((body as Record<string, unknown>).Email));
+    const profiles = profileState(ctx).profiles;
+    if (!account || profiles.has(account.record.Patient_Code)) return;
+    addProfile(ctx, registeredProfile(account, body as Record<string, unknown>));
+  });
+
   app.get('/api/Account/GetUserDetail/', async (request) => {
     const q = readQuery(request.query, ['Patient_Code']);
     const code = codeParam('Patient_Code', q.Patient_Code);

@@ -119,6 +119,7 @@ function build(direction: 'rtl' | 'ltr' = 'ltr') {
       dialogs.push(dialog);
       return Promise.resolve({
         present: () => Promise.resolve(),
+        querySelector: () => null,
         dismiss: () => {
           dialog.dismissed++;
           return Promise.resolve(true);

@@ -230,6 +230,8 @@ export class RegisterPage implements OnInit {
       buttons: [],
     });
     await dialog.present();
+    // The long message scrolls; keyboard users reach it to scroll it.
+    dialog.querySelector('.alert-message')?.setAttribute('tabindex', '0');
   }
 
   private usePicture(picture: Picture | undefined): void {

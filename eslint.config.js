@@ -19,6 +19,9 @@ module.exports = defineConfig(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Backend values arrive as `unknown` and are turned into text on purpose where shown;
+      // the rule cannot tell those from records, which the failure-text helpers handle.
+      '@typescript-eslint/no-base-to-string': 'off',
       // A fake keeps the signature it stands in for: unused arguments start with "_".
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Screens are "page-…", everything else "app-…".

@@ -94,8 +94,8 @@ test('a notice of another type makes home the root and drops the screens on the 
   await pushNotice(page, { additionalData: { type: '7' } });
   await expect(page.locator('page-organization')).toHaveCount(0);
   await expectHome(page);
-  // A new home was built in place of the old one.
-  expect(await homeScreen(page).count()).toBe(homes);
+  // One home is on the stack, as before: the new root replaced the old one.
+  await expect(homeScreen(page)).toHaveCount(homes);
   await pushNotice(page, { additionalData: {} });
   await expectHome(page);
 });

@@ -2,12 +2,13 @@
 // phone-sized chromium with the CPU slowed 4x, and the size of the JavaScript loaded at start.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCALE = process.env.BENCH_LOCALE ?? 'en-US';
@@ -27,20 +28,6 @@ const CENTRE_OPTION = 'مجموعة هالفيكور الطبية - الرياض
 const CLINIC_OPTION = 'Ophthalmology';
 
 const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((done, fail) => {

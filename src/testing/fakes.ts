@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { NetworkInfo } from '../app/platform/network-info';
+import { DeviceNetwork } from '../app/platform/network-info';
 import {
   LOADING_CONTROLLER,
   LoadingCreator,
@@ -97,7 +97,7 @@ export function coreProviders(options: {
       useValue: controller<ToastCreator>(options.toasts ?? new FakeToastController()),
     },
     { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-    { provide: NetworkInfo, useValue: options.network ?? new FakeNetwork() },
+    { provide: DeviceNetwork, useValue: options.network ?? new FakeNetwork() },
     { provide: TranslateService, useValue: options.translate ?? new FakeTranslate() },
   ];
 }

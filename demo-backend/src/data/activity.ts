@@ -68,8 +68,10 @@ export interface VisitSeed {
 }
 
 // Newest first. Sara's two latest visits share one day (two doctors), so the
-// evaluation form lists both doctors for that date; one older visit has empty
-// and zero vital signs.
+// evaluation form lists both doctors for that date. Her last visit has a pulse
+// of 0 and an empty temperature (both count as not taken), one older visit has
+// empty and zero vital signs, and her visits span three centres. Omar has no
+// visits: his medical file shows its empty states.
 export const visitSeeds: readonly VisitSeed[] = [
   {
     Patient_Code: 100234,
@@ -77,8 +79,8 @@ export const visitSeeds: readonly VisitSeed[] = [
     daysAgo: 2,
     HT: 164,
     WT: 61.5,
-    PULSE: 78,
-    TEMPERATURE: 36.9,
+    PULSE: 0,
+    TEMPERATURE: '',
     BP: '118/76',
   },
   {
@@ -112,24 +114,24 @@ export const visitSeeds: readonly VisitSeed[] = [
     BP: '117/75',
   },
   {
-    Patient_Code: 100871,
-    DoctorCode: 208,
-    daysAgo: 6,
-    HT: 178,
-    WT: 91,
-    PULSE: 84,
-    TEMPERATURE: 37.0,
-    BP: '135/88',
+    Patient_Code: 100234,
+    DoctorCode: 209,
+    daysAgo: 75,
+    HT: 164,
+    WT: 63,
+    PULSE: 76,
+    TEMPERATURE: 36.8,
+    BP: '119/77',
   },
   {
-    Patient_Code: 100871,
-    DoctorCode: 209,
-    daysAgo: 30,
-    HT: 178,
-    WT: 92.5,
-    PULSE: 79,
-    TEMPERATURE: 36.8,
-    BP: '132/85',
+    Patient_Code: 100234,
+    DoctorCode: 211,
+    daysAgo: 120,
+    HT: 164,
+    WT: 63.5,
+    PULSE: 72,
+    TEMPERATURE: 36.6,
+    BP: '116/74',
   },
 ];
 

@@ -119,8 +119,6 @@ export const CALENDAR_PLUGIN = new InjectionToken<() => Promise<CalendarPlugin>>
     import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar),
 });
 
-export { IN_NATIVE_SHELL } from './native';
-
 /**
  * The device calendar. On a phone it opens the system's new-event form through the
  * calendar plugin; a browser has no device calendar, so the event is offered as an

@@ -56,7 +56,7 @@ describe('FileDownload', () => {
   });
 
   describe('storage permission', () => {
-    it.each<[string, PlatformName, number | undefined, string | 'throws', boolean, boolean]>([
+    it.each<[string, PlatformName, number | undefined, string, boolean, boolean]>([
       // case, platform, Android API level, the plugin's answer, granted, asked
       ['Android 9, granted', 'android', 28, 'granted', true, true],
       ['Android 9, refused', 'android', 28, 'denied', false, true],

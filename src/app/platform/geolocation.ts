@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { GeolocationPlugin as CapacitorGeolocationPlugin } from '@capacitor/geolocation';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { IN_NATIVE_SHELL } from './native';
 
 export interface DevicePosition {
@@ -14,14 +14,11 @@ export const POSITION_OPTIONS = {
   timeout: 10000,
 } as const;
 
-/** The two calls of the geolocation plugin that the application makes. */
-export type GeolocationPlugin = Pick<
-  CapacitorGeolocationPlugin,
-  'checkPermissions' | 'getCurrentPosition'
->;
+/** The calls of the geolocation plugin that the application makes. */
+export type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const GEOLOCATION_PLUGIN = new InjectionToken<() => Promise<GeolocationPlugin>>(
+export const GEOLOCATION_PLUGIN = new InjectionToken<() => Promise<PositionPlugin>>(
   'GeolocationPlugin',
   {
     providedIn: 'root',
@@ -29,8 +26,9 @@ export const GEOLOCATION_PLUGIN = new InjectionToken<() => Promise<GeolocationPl
   },
 );
 
+/** The device's position: the plugin on a phone, the browser's geolocation elsewhere. */
 @Injectable({ providedIn: 'root' })
-export class GeolocationService {
+export class DeviceGeolocation {
   private readonly plugin = inject(GEOLOCATION_PLUGIN);
   private readonly native = inject(IN_NATIVE_SHELL);
 
@@ -41,7 +39,7 @@ export class GeolocationService {
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     }
     return new Promise<DevicePosition>((resolve, reject) => {
-      if (!('geolocation' in navigator)) {
+      if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
         reject(new Error('Geolocation is not available'));
         return;
       }

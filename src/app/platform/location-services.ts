@@ -3,34 +3,32 @@ import { GEOLOCATION_PLUGIN } from './geolocation';
 import { IN_NATIVE_SHELL } from './native';
 
 /**
- * The geolocation plugin's code for "location services are not enabled", the same on Android
- * and iOS. Its message wording may change between versions; the code is the contract.
+ * The geolocation plugin's codes for switched-off location services: "not enabled", and on
+ * Android "network and location both off". Codes, not message texts, which change with the
+ * plugin's version and the device's language.
  */
-export const SERVICES_OFF_CODE = 'OS-PLUG-GLOC-0007';
+export const SERVICES_OFF_CODES: readonly string[] = ['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017'];
 
-/** Whether a failure of the plugin says that the device's location services are off. */
-export function isServicesOff(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === SERVICES_OFF_CODE
-  );
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 }
 
 /** Tells whether the device's location services are switched on. */
 @Injectable({ providedIn: 'root' })
-export class LocationServices {
+export class DeviceLocationServices {
   private readonly plugin = inject(GEOLOCATION_PLUGIN);
   private readonly native = inject(IN_NATIVE_SHELL);
 
+  /** Rejects when the check itself fails for another reason. */
   async isEnabled(): Promise<boolean> {
     if (this.native()) {
+      const plugin = await this.plugin();
       try {
-        // The plugin reports switched-off services as a failure, not as a permission state.
-        await (await this.plugin()).checkPermissions();
+        // The plugin reports switched-off services as an error rather than a permission state.
+        await plugin.checkPermissions();
         return true;
       } catch (error) {
-        if (isServicesOff(error)) return false;
+        if (SERVICES_OFF_CODES.includes(errorCode(error) as string)) return false;
         throw error;
       }
     }

@@ -11,7 +11,10 @@ export function nativePlatform(): 'android' | 'ios' | 'web' {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
-/** Whether the application runs inside the Android or iOS shell; tests swap it. */
+/**
+ * Whether the application runs inside the Android or iOS shell. Every device facility asks
+ * through this token, so a test can take either path in any environment.
+ */
 export const IN_NATIVE_SHELL = new InjectionToken<() => boolean>('InNativeShell', {
   providedIn: 'root',
   factory: () => isNative,

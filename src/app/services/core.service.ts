@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, tap } from 'rxjs';
-import { NetworkInfo } from '../platform/network-info';
+import { DeviceNetwork } from '../platform/network-info';
 import { LOADING_CONTROLLER, TOAST_CONTROLLER } from './overlay-controllers';
 import { Direction, LangCode } from './records';
 
@@ -12,7 +12,7 @@ export class CoreService {
   private readonly loadingCtrl = inject(LOADING_CONTROLLER);
   private readonly toastCtrl = inject(TOAST_CONTROLLER);
   private readonly platform = inject(Platform);
-  private readonly network = inject(NetworkInfo);
+  private readonly network = inject(DeviceNetwork);
   private readonly translate = inject(TranslateService);
 
   isLoading = false;

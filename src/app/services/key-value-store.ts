@@ -5,19 +5,19 @@ import { IN_NATIVE_SHELL } from '../platform/native';
 /** The engine name under which the device's SQLite driver registers itself. */
 export const SQLITE_ENGINE = 'cordovaSQLiteDriver';
 
-/**
- * The SQLite driver, loaded only inside the native shell. It talks to the native plugin
- * (cordova-sqlite-storage, picked up by `cap sync` from the dependencies), which keeps the
- * database in the app's own files rather than in the web view's storage.
- */
-export const SQLITE_DRIVER = new InjectionToken<() => Promise<unknown>>('SqliteDriver', {
+type StoreDriver = Parameters<Storage['defineDriver']>[0];
+
+/** The device's SQLite driver for the store, loaded only inside the native shell. */
+export const SQLITE_DRIVER = new InjectionToken<() => Promise<StoreDriver>>('SqliteDriver', {
   providedIn: 'root',
-  factory: () => () => import('localforage-cordovasqlitedriver').then((module) => module.default),
+  factory: () => () =>
+    import('localforage-cordovasqlitedriver').then((module): StoreDriver => module.default),
 });
 
 /**
- * The local key-value store. Operations complete in the order they were issued:
- * login writes the account holder and home reads it right after, and relies on that.
+ * The local key-value store. Operations complete in the order they were issued, whatever order
+ * the engine answers in: login writes the account holder and home reads it right after, and
+ * relies on that.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -52,6 +52,7 @@ export class KeyValueStore {
     }
   }
 
+  /** Starts each operation only once the one before it has settled, failed ones included. */
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const next = this.queue.then(operation, operation);
     this.queue = next.catch(() => undefined);

@@ -30,7 +30,7 @@ describe('TitleRowComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     Object.assign(fixture.componentInstance, options);
     fixture.detectChanges();
-    const row = fixture.nativeElement.querySelector('.title-row') as HTMLElement;
+    const row = (fixture.nativeElement as HTMLElement).querySelector('.title-row') as HTMLElement;
     const order = [...row.children].map((child) => child.className.split(' ')[0]);
     return { fixture, row, order };
   }

@@ -1,5 +1,5 @@
 import { clinics, signInAs, top } from './doctors-flow';
-import { expect, expectAccessible, test } from './fixtures';
+import { dirOf, expect, expectAccessible, test } from './fixtures';
 import { openByName } from './push-flow';
 
 // Screens that no control of the app opens, reached by name through the test build.
@@ -9,7 +9,7 @@ test('the medical centres screen opened by name', async ({ page, lang }) => {
   await openByName(page, 'page-organization');
   const screen = top(page, 'page-organization');
   await expect(screen).toBeVisible();
-  await expect(screen.locator('ion-content')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+  await expect(screen.locator('ion-content')).toHaveAttribute('dir', dirOf(lang));
   await expect(screen.locator('.grid .tile').first()).toBeVisible();
   await expectAccessible(page, 'medical centres');
 });
@@ -30,4 +30,17 @@ test('the doctors of a clinic screen opened by name with a clinic', async ({ pag
   await expect(screen.locator('app-doctor-card').first()).toBeVisible();
   await expect(screen.getByText(clinic.name[lang]).first()).toBeVisible();
   await expectAccessible(page, 'doctors of a clinic');
+});
+
+test('the control panel opened by name', async ({ page, lang, t }) => {
+  await signInAs(page);
+  await openByName(page, 'page-user-control');
+  const screen = top(page, 'page-user-control');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('ion-content')).toHaveAttribute('dir', dirOf(lang));
+  await expect(screen.locator('.title')).toHaveText(t('control'));
+  await expect(screen.locator('button.entry')).toHaveText(
+    ['mydata', 'package', 'setting', 'location'].map((key) => t(key)),
+  );
+  await expectAccessible(page, 'control panel');
 });

@@ -20,7 +20,7 @@ import { CoreService } from '../../services/core.service';
 import { DateHelper } from '../../services/date-helper';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 import {
   AppointmentParams,

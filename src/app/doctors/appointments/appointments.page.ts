@@ -10,7 +10,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 import { AppointmentRecord } from '../doctors.records';
 import { appointmentTime, appointmentsWindow, withDayNames } from './appointments.records';

@@ -9,8 +9,8 @@ import { NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
 import { StarRatingComponent } from '../../shared/star-rating/star-rating.component';
-import { FallbackSrcDirective } from '../../shell/fallback-src.directive';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { uploadedFileUrl } from '../doctor-record';
 import { DoctorsApi } from '../doctors-api';
 import {

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import { appointmentParams, doctorDetailParams } from '../doctor-record';
 import { DoctorsApi } from '../doctors-api';

@@ -9,7 +9,7 @@ import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { APP_SETTINGS } from '../../settings';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 import {
   AppointmentRequest,

@@ -23,7 +23,7 @@ import {
   patientCodeOf,
   visitLabel,
 } from './review-details.records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 
 addIcons({ star, 'star-outline': starOutline });

@@ -11,7 +11,7 @@ import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, ClinicRecord, Direction, isActiveBranch } from '../../services/records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
   LatestQuery,

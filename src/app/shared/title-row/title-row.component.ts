@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -14,8 +15,20 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
   selector: 'app-title-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './title-row.component.html',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet],
   host: { class: 'app-title-row' },
+  // The controls are buttons with the look of the bare icons.
+  styles: `
+    .back-control,
+    .menu-control {
+      display: inline-flex;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      cursor: pointer;
+    }
+  `,
 })
 export class TitleRowComponent {
   /** Direction of the row; by default the screen's. */
@@ -25,6 +38,9 @@ export class TitleRowComponent {
   readonly backIcon = input<'arrow-back' | 'arrow-forward'>('arrow-back');
   readonly backAtStart = input(false);
   readonly withMenu = input(false);
+  /** Accessible names of the icon-only controls, in the screen's language. */
+  readonly backLabel = input<string | undefined>();
+  readonly menuLabel = input<string | undefined>();
 
   readonly back = output<void>();
   readonly menu = output<void>();

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { settle } from '../../../testing/fakes';
 import { FakeApi, FakeCall, buildPage, fakeApi } from '../../../testing/kit';
-import { DevicePosition, GeolocationService } from '../../platform/geolocation';
+import { DevicePosition, DeviceGeolocation } from '../../platform/geolocation';
 import { DataService } from '../../services/data.service';
 import { ClinicRecord, Direction } from '../../services/records';
 import { A_DOCTORS_CENTRE, aClinic, aDoctor } from '../doctor-card/doctor.fixture';
@@ -52,7 +52,7 @@ describe('ClinicsPage', () => {
             },
           },
         },
-        { provide: GeolocationService, useValue: { currentPosition: () => position() } },
+        { provide: DeviceGeolocation, useValue: { currentPosition: () => position() } },
       ],
     });
     // One order for the requests and the indicator steps.

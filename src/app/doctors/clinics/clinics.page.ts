@@ -4,7 +4,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GeolocationService } from '../../platform/geolocation';
+import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -63,7 +63,7 @@ export class ClinicsPage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
   private readonly api = inject(DoctorsApi);
-  private readonly geolocation = inject(GeolocationService);
+  private readonly geolocation = inject(DeviceGeolocation);
 
   language: Direction | undefined = this.core.lang_direction;
   readonly clinics = signal<ClinicRecord[]>([]);

@@ -1,7 +1,7 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { settle } from '../../../testing/fakes';
 import { FakeApi, buildPage, fakeApi } from '../../../testing/kit';
-import { DevicePosition, GeolocationService } from '../../platform/geolocation';
+import { DevicePosition, DeviceGeolocation } from '../../platform/geolocation';
 import { DataService } from '../../services/data.service';
 import { BranchRecord, ClinicRecord, Direction } from '../../services/records';
 import { aClinic, aDoctor } from '../doctor-card/doctor.fixture';
@@ -54,7 +54,7 @@ describe('TheDoctorsPage', () => {
       providers: [
         { provide: DoctorsApi, useValue: api },
         { provide: DataService, useValue: data },
-        { provide: GeolocationService, useValue: { currentPosition: () => position() } },
+        { provide: DeviceGeolocation, useValue: { currentPosition: () => position() } },
       ],
     });
   }

@@ -6,7 +6,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GeolocationService } from '../../platform/geolocation';
+import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -60,7 +60,7 @@ export class TheDoctorsPage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
   private readonly api = inject(DoctorsApi);
-  private readonly geolocation = inject(GeolocationService);
+  private readonly geolocation = inject(DeviceGeolocation);
 
   readonly branchs = signal<BranchRecord[]>([]);
   readonly clinics = signal<ClinicRecord[]>([]);

@@ -1,6 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, menu } from 'ionicons/icons';
 import { Direction } from '../../services/records';
@@ -15,20 +16,8 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
   selector: 'app-title-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './title-row.component.html',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [IonIcon, NgTemplateOutlet, TranslatePipe],
   host: { class: 'app-title-row' },
-  // The controls are buttons with the look of the bare icons.
-  styles: `
-    .back-control,
-    .menu-control {
-      display: inline-flex;
-      padding: 0;
-      border: 0;
-      background: none;
-      color: inherit;
-      cursor: pointer;
-    }
-  `,
 })
 export class TitleRowComponent {
   /** Direction of the row; by default the screen's. */
@@ -38,9 +27,12 @@ export class TitleRowComponent {
   readonly backIcon = input<'arrow-back' | 'arrow-forward'>('arrow-back');
   readonly backAtStart = input(false);
   readonly withMenu = input(false);
-  /** Accessible names of the icon-only controls, in the screen's language. */
-  readonly backLabel = input<string | undefined>();
-  readonly menuLabel = input<string | undefined>();
+  /**
+   * Dictionary keys naming the two icon-only controls. There is no "back" text: a screen may
+   * name the screen the back control returns to; otherwise it reads as leaving this one.
+   */
+  readonly backLabel = input('exit');
+  readonly menuLabel = input('more');
 
   readonly back = output<void>();
   readonly menu = output<void>();

@@ -29,7 +29,10 @@ export class EveryPickDirective {
       return;
     }
     const { data, role } = (event as CustomEvent<AlertDismissDetail>).detail ?? {};
-    if (role === 'cancel' || role === 'backdrop' || data?.values === undefined) return;
-    this.appEveryPick.emit(String(data.values));
+    const value = data?.values;
+    if (role === 'cancel' || role === 'backdrop') return;
+    // Option values are texts here; nothing marked gives none.
+    if (typeof value !== 'string' && typeof value !== 'number') return;
+    this.appEveryPick.emit(String(value));
   }
 }

@@ -35,10 +35,19 @@ export function cardOrganisation(
   host: { class: 'app-package-card', '[class.strip]': "variant() === 'strip'" },
 })
 export class PackageCardComponent {
+  private static count = 0;
+  private static nextIds(): { name: string; more: string } {
+    const n = ++PackageCardComponent.count;
+    return { name: `package-card-name-${n}`, more: `package-card-more-${n}` };
+  }
+
   readonly item = input.required<PackageCardItem>();
   readonly language = input<Direction | undefined>(undefined);
   readonly variant = input<PackageCardVariant>('list');
   readonly more = output<void>();
+
+  /** Ids that name each "more" after its package, so the cards' links are told apart. */
+  protected readonly ids = PackageCardComponent.nextIds();
 
   protected readonly organisation = computed(() =>
     cardOrganisation(this.item(), this.language(), this.variant()),

@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi } from '../offers-api';
 import {
   PackageDetailParams,

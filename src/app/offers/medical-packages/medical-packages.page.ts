@@ -9,7 +9,7 @@ import { localDate } from '../../services/date-helper';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { PackageCardComponent } from '../../shared/package-card/package-card.component';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi } from '../offers-api';
 import { PackageRecord } from '../offers.records';
 import { PeriodBarComponent } from '../period-bar/period-bar.component';

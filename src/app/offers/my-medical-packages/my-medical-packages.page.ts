@@ -7,7 +7,7 @@ import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { PackageCardComponent } from '../../shared/package-card/package-card.component';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi, PURCHASES_PAGE_SIZE } from '../offers-api';
 import { PatientPackageRecord } from '../offers.records';
 import { PeriodBarComponent } from '../period-bar/period-bar.component';

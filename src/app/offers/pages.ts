@@ -1,5 +1,9 @@
 import { NoParams, PageRegistry } from '../services/nav-ctrl';
-import { MyPackageDetailParams, OfferDetailParams, PackageDetailParams } from './offers.records';
+import type {
+  MyPackageDetailParams,
+  OfferDetailParams,
+  PackageDetailParams,
+} from './offers.records';
 
 // Each screen's parameters, shared by the screens that open it and the screen itself.
 declare module '../services/nav-ctrl' {

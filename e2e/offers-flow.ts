@@ -40,6 +40,10 @@ export function shownDay(days: number): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
+/** What only the English layout shows: the name rows over the banners. */
+export const inEnglishOnly = (lang: Lang, texts: string[]): string[] =>
+  lang === 'en' ? texts : [];
+
 export const cards = (screen: Locator): Locator => screen.locator('app-package-card');
 
 /** Scrolls the screen's content to its end, where the infinite scroll asks for a page. */
@@ -47,7 +51,9 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
   await screen
     .locator('ion-content')
     .first()
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0),
+    );
 }
 
 /** Waits until no loading overlay (shared indicator or "dots") is left on the page. */

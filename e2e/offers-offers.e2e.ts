@@ -10,6 +10,7 @@ import {
   signInAs,
   top,
   expectScreenAccessible,
+  inEnglishOnly,
 } from './offers-flow';
 
 test('offers of centre 3 first, then of a picked centre; an ended offer is left out', async ({
@@ -69,11 +70,8 @@ test("an offer's services: price over the struck price, free, and no price", asy
   await expect(priced.locator('.start')).toHaveText(`${t('start')} ${shownDay(-10)}`);
   await expect(priced.locator('.end')).toHaveText(`${t('end')} ${shownDay(20)}`);
   // The English layout names the service with its Arabic names; the Arabic layout names none.
-  if (lang === 'en') {
-    await expect(priced.locator('.name-row .service-name')).toHaveText('صورة دم كاملة');
-  } else {
-    await expect(detail.locator('.name-row')).toHaveCount(0);
-  }
+  const names = inEnglishOnly(lang, ['صورة دم كاملة', 'سكر صائم', 'فيتامين د']);
+  await expect(detail.locator('.name-row .service-name')).toHaveText(names);
   await expectScreenAccessible(page, 'offer detail');
 
   await detail.locator('.back-control').click();

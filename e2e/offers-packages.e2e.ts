@@ -10,6 +10,7 @@ import {
   top,
   ymd,
   expectScreenAccessible,
+  inEnglishOnly,
 } from './offers-flow';
 
 interface PackageReply {
@@ -99,8 +100,8 @@ test("a package's detail from the catalogue: centre, organisation and prices", a
   await expect(detail.org).toHaveText(first.Org_Name);
   await expect(detail.net).toHaveText(`SR ${first.PackageNetAmnt}`);
   await expect(detail.former.locator('s')).toHaveText(`SR ${first.GrossAmnt}`);
-  if (lang === 'en') await expect(detail.name).toHaveText(first.Package_Name);
-  else await expect(detail.screen.locator('.name-row')).toHaveCount(0);
+  // Only the English layout names the package.
+  await expect(detail.name).toHaveText(inEnglishOnly(lang, [first.Package_Name]));
   await expectScreenAccessible(page, 'package detail');
 
   await detail.screen.locator('.back-control').click();

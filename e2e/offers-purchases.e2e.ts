@@ -8,6 +8,7 @@ import {
   signInAs,
   top,
   expectScreenAccessible,
+  inEnglishOnly,
 } from './offers-flow';
 
 const GET_PURCHASES = '**/api/OfferAndBackage/GetPatientPackages?**';
@@ -35,11 +36,9 @@ test('purchased packages and the consumption screen of one', async ({ page, requ
   // No known field holds the amounts: the buttons keep their place with "SR " alone.
   await expect(consumption.locator('app-price .net')).toHaveText('SR');
   await expect(consumption.locator('app-price .former s')).toHaveText('SR');
-  if (lang === 'en') {
-    await expect(consumption.locator('.name-row .package-name')).toHaveText(purchases[0].name);
-  } else {
-    await expect(consumption.locator('.name-row')).toHaveCount(0);
-  }
+  await expect(consumption.locator('.name-row .package-name')).toHaveText(
+    inEnglishOnly(lang, [purchases[0].name]),
+  );
   await expect
     .poll(async () =>
       (await demoRequests(request))

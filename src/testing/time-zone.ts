@@ -1,19 +1,14 @@
-declare const process: { env: Record<string, string | undefined> };
-
-/** Zones well west and east of UTC, both with summer time (Santiago's starts at midnight). */
-export const ZONES = ['America/Santiago', 'Pacific/Auckland'] as const;
-
 /**
- * Runs `body` with the process clock in `zone` and puts the zone back afterwards. Node reads
- * TZ again on every change, so dates made inside see that zone's local calendar.
+ * Runs `body` with the process in another time zone, then restores the one the tests run in
+ * (Asia/Riyadh, east of UTC). For date cases that must hold on both sides of UTC: a fault that
+ * uses a UTC date where a local one is meant shows east of UTC for early-morning times and west
+ * of UTC for late-evening ones. Node applies a change of TZ at once.
  */
-export function inZone<T>(zone: string, body: () => T): T {
-  const before = process.env['TZ'];
-  process.env['TZ'] = zone;
+export async function inTimeZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
+  vi.stubEnv('TZ', zone);
   try {
-    return body();
+    return await body();
   } finally {
-    if (before === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = before;
+    vi.unstubAllEnvs();
   }
 }

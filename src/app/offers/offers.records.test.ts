@@ -1,4 +1,7 @@
-import { ZONES, inZone } from '../../testing/time-zone';
+import { inTimeZone } from '../../testing/time-zone';
+
+/** Well west and east of UTC, both with summer time (Santiago's begins at midnight). */
+const ZONES = ['America/Santiago', 'Pacific/Auckland'];
 import {
   OfferRecord,
   currentOffers,
@@ -22,18 +25,18 @@ describe.each(ZONES)('backend dates in %s', (zone) => {
     ['2024-05-01T25:00:00', ''],
     ['01/05/2024', ''],
     ['soon', ''],
-  ])('%j is shown as %j', (text, shown) => {
-    inZone(zone, () => expect(shownDate(text)).toBe(shown));
+  ])('%j is shown as %j', async (text, shown) => {
+    await inTimeZone(zone, () => expect(shownDate(text)).toBe(shown));
   });
 
-  it('reads a date alone as the start of that local day', () => {
-    inZone(zone, () => {
+  it('reads a date alone as the start of that local day', async () => {
+    await inTimeZone(zone, () => {
       expect(readDate('2024-05-01')?.getTime()).toBe(new Date(2024, 4, 1).getTime());
     });
   });
 
-  it('takes a text with a zone in that zone', () => {
-    inZone(zone, () => {
+  it('takes a text with a zone in that zone', async () => {
+    await inTimeZone(zone, () => {
       expect(readDate('2024-05-01T12:00:00Z')?.getTime()).toBe(Date.UTC(2024, 4, 1, 12));
     });
   });
@@ -41,8 +44,8 @@ describe.each(ZONES)('backend dates in %s', (zone) => {
   describe('the expiry filter', () => {
     const offer = (ID: number, OfferEndDate?: string): OfferRecord => ({ ID, OfferEndDate });
 
-    it('keeps an end equal to now, drops one a minute ago, keeps reply order', () => {
-      inZone(zone, () => {
+    it('keeps an end equal to now, drops one a minute ago, keeps reply order', async () => {
+      await inTimeZone(zone, () => {
         const now = new Date(2025, 5, 10, 14, 30);
         const kept = currentOffers(
           [
@@ -59,8 +62,8 @@ describe.each(ZONES)('backend dates in %s', (zone) => {
       });
     });
 
-    it('hides an offer whose end is a date alone from the start of that day on', () => {
-      inZone(zone, () => {
+    it('hides an offer whose end is a date alone from the start of that day on', async () => {
+      await inTimeZone(zone, () => {
         const offers = [offer(1, '2025-06-10')];
         expect(currentOffers(offers, new Date(2025, 5, 9, 23, 59, 59))).toHaveLength(1);
         expect(currentOffers(offers, new Date(2025, 5, 10, 0, 0, 0))).toHaveLength(1);

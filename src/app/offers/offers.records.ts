@@ -156,7 +156,7 @@ export function currentOffers(reply: readonly OfferRecord[], now: Date): OfferRe
 
 /** An amount as received, for "SR " and the amount; an absent one is the empty text. */
 export function amountText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
 /** What a price block shows: a price over the former price, "free", or nothing. */

@@ -1,4 +1,7 @@
-import { ZONES, inZone } from '../../../testing/time-zone';
+import { inTimeZone } from '../../../testing/time-zone';
+
+/** Well west and east of UTC, both with summer time (Santiago's begins at midnight). */
+const ZONES = ['America/Santiago', 'Pacific/Auckland'];
 import { PeriodCode, periodWindow } from './periods';
 
 describe.each(ZONES)('period window in %s', (zone) => {
@@ -18,8 +21,8 @@ describe.each(ZONES)('period window in %s', (zone) => {
     ['2024-03-30', '1m', '2024-03-01'],
     ['2024-09-08', '1w', '2024-09-01'],
     ['2024-09-15', '1w', '2024-09-08'],
-  ])('%s, %s: from %s', (today, code, from) => {
-    inZone(zone, () => {
+  ])('%s, %s: from %s', async (today, code, from) => {
+    await inTimeZone(zone, () => {
       const [y, m, d] = today.split('-').map(Number);
       // Late in the evening: a reading in UTC would already be the next day east of it.
       const window = periodWindow(code, new Date(y, m - 1, d, 23, 30));

@@ -12,6 +12,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../fallback-src.directive';
 
 export const AVATAR = 'assets/imgs/avatar.png';
@@ -44,12 +45,15 @@ export class HomePage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
+  private readonly notices = inject(SettingsInfoApi);
 
   user: Partial<AccountRecord> = {};
   photo = AVATAR;
   packages: PackageRecord[] = [];
   pageSize = 10;
   language: Direction | undefined = this.core.lang_direction;
+  /** Notices on the account holder's first page; kept, though nothing shows it. */
+  notificationCount = 0;
 
   protected readonly avatar = AVATAR;
   protected readonly tiles: Tile[] = [
@@ -73,7 +77,23 @@ export class HomePage implements OnInit {
     this.getdata();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
       if (record) this.user = record;
+      if (record) this.getnotifications(record);
     });
+  }
+
+  /** The first page of the account holder's notices; a failure stays silent. */
+  getnotifications(record: AccountRecord): void {
+    this.core
+      .withLoading(this.notices.notifications(record.Patient_Code, this.pageSize))
+      .subscribe({
+        next: (list) => (this.notificationCount = list.length),
+        error: () => undefined,
+      });
+  }
+
+  /** No control calls it yet. */
+  opennotification(): void {
+    this.open('page-notifications');
   }
 
   getdata(): void {

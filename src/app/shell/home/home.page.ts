@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -13,7 +13,7 @@ import { AccountRecord, Direction, PackageRecord } from '../../services/records'
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { SettingsInfoApi } from '../../settings_info/settings-info-api';
-import { FallbackSrcDirective } from '../fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 export const AVATAR = 'assets/imgs/avatar.png';
 
@@ -32,6 +32,7 @@ interface Tile {
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
@@ -47,11 +48,11 @@ export class HomePage implements OnInit {
   private readonly location = inject(LocationUpdateService);
   private readonly notices = inject(SettingsInfoApi);
 
-  user: Partial<AccountRecord> = {};
-  photo = AVATAR;
-  packages: PackageRecord[] = [];
+  readonly user = signal<Partial<AccountRecord>>({});
+  readonly photo = signal(AVATAR);
+  readonly packages = signal<PackageRecord[]>([]);
   pageSize = 10;
-  language: Direction | undefined = this.core.lang_direction;
+  readonly language = signal<Direction | undefined>(this.core.lang_direction);
   /** Notices on the account holder's first page; kept, though nothing shows it. */
   notificationCount = 0;
 
@@ -76,7 +77,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.getdata();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
-      if (record) this.user = record;
+      if (record) this.user.set(record);
       if (record) this.getnotifications(record);
     });
   }
@@ -105,7 +106,9 @@ export class HomePage implements OnInit {
       })
       .subscribe({
         next: (reply) => {
-          if (Array.isArray(reply) && reply.length > 0) this.packages.push(...reply);
+          if (Array.isArray(reply) && reply.length > 0) {
+            this.packages.update((shown) => [...shown, ...reply]);
+          }
           this.core.hideLoading();
         },
         error: () => {

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { DateDialogOptions } from './date-picker';
+
+/** The date dialog of a browser: the calendar with its own cancel and confirm buttons. */
+@Component({
+  selector: 'app-date-picker-dialog',
+  template: `<ion-datetime
+    presentation="date"
+    [value]="value"
+    [showDefaultButtons]="true"
+    [doneText]="doneText"
+    [cancelText]="cancelText"
+  ></ion-datetime>`,
+  styles: `
+    ion-datetime {
+      margin: 0 auto;
+    }
+  `,
+  imports: [IonDatetime],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DatePickerDialogComponent {
+  // Set by the modal before the first check.
+  value = '';
+  doneText = '';
+  cancelText = '';
+}
+
+/** ion-datetime's confirm button closes its modal with this role. */
+const CONFIRMED = 'datetime-confirm';
+
+export async function openDateDialog(
+  injector: Injector,
+  options: DateDialogOptions,
+): Promise<string | undefined> {
+  const modals = injector.get(ModalController);
+  let picked: string | undefined;
+  const modal = await modals.create({
+    component: DatePickerDialogComponent,
+    componentProps: { ...options },
+  });
+  // A dialog the calendar's size, centred, instead of a full screen.
+  modal.style.setProperty('--width', '320px');
+  modal.style.setProperty('--height', '400px');
+  modal.style.setProperty('--border-radius', '8px');
+  // The confirm button commits the calendar's value (an ionChange) just before it closes.
+  modal.addEventListener('ionChange', (event) => {
+    const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    if (typeof value === 'string') picked = value;
+  });
+  await modal.present();
+  const { role } = await modal.onDidDismiss();
+  if (role !== CONFIRMED) return undefined;
+  return picked ?? options.value;
+}

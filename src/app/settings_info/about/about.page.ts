@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { mail, pinOutline, planetOutline } from 'ionicons/icons';
+import { locationOutline, mail, planetOutline } from 'ionicons/icons';
 import { ExternalLink } from '../../platform/external-link';
 import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
@@ -12,7 +12,8 @@ import { APP_SETTINGS } from '../../settings';
 import { InfoHeadComponent } from '../info-head/info-head.component';
 import { openOutside } from '../outside-link';
 
-addIcons({ mail, 'planet-outline': planetOutline, 'pin-outline': pinOutline });
+// "ios-pin-outline" of the former icon set is today's map-marker outline.
+addIcons({ mail, 'planet-outline': planetOutline, 'location-outline': locationOutline });
 
 @Component({
   selector: 'page-about',

@@ -13,18 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowForward,
-  calendarOutline,
-  documentTextOutline,
-  medkitOutline,
-  menu,
-  notificationsOutline,
-  pricetagOutline,
-  shieldCheckmarkOutline,
-  starOutline,
-} from 'ionicons/icons';
+import { arrowBack, arrowForward, menu, pricetagOutline } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { ViewCtrl } from '../../services/nav-ctrl';
@@ -38,23 +27,23 @@ addIcons({
   'arrow-back': arrowBack,
   'arrow-forward': arrowForward,
   'pricetag-outline': pricetagOutline,
-  'calendar-outline': calendarOutline,
-  'shield-checkmark-outline': shieldCheckmarkOutline,
-  'medkit-outline': medkitOutline,
-  'document-text-outline': documentTextOutline,
-  'star-outline': starOutline,
-  'notifications-outline': notificationsOutline,
 });
 
-/** The picture of each notice case. */
-export const NOTICE_PICTURES: Record<NoticeKind, string> = {
-  '1': 'pricetag-outline',
-  '6': 'calendar-outline',
-  '8': 'shield-checkmark-outline',
-  '2': 'medkit-outline',
-  '4': 'document-text-outline',
-  '3': 'star-outline',
-  other: 'notifications-outline',
+/** A notice picture: a picture file, or an icon where home's tile shows one. */
+export type NoticePicture = { src: string } | { icon: string };
+
+/**
+ * The picture of each notice case: what home's tile for the same subject shows (offer,
+ * package, doctor evaluation, file, appointment, vaccine), the logo for any other notice.
+ */
+export const NOTICE_PICTURES: Record<NoticeKind, NoticePicture> = {
+  '1': { icon: 'pricetag-outline' },
+  '6': { src: 'assets/imgs/appoint.png' },
+  '8': { src: 'assets/imgs/vacc.png' },
+  '2': { src: 'assets/imgs/medical.png' },
+  '4': { src: 'assets/imgs/recorder.png' },
+  '3': { src: 'assets/imgs/doctor.png' },
+  other: { src: 'assets/imgs/logo.png' },
 };
 
 /** The refresher or the infinite-scroll control that started a load. */
@@ -147,7 +136,7 @@ export class NotificationsPage implements OnInit {
     void this.menu.open();
   }
 
-  protected picture(notice: NotificationRecord): string {
+  protected picture(notice: NotificationRecord): NoticePicture {
     return NOTICE_PICTURES[noticeKind(notice.NotiID)];
   }
 

@@ -23,7 +23,7 @@ import type {
 } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pin } from 'ionicons/icons';
+import { location } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -43,7 +43,8 @@ import {
   visitsChoice,
 } from '../settings-info.records';
 
-addIcons({ pin });
+// The map marker that the icon set once called "ios-pin".
+addIcons({ location });
 
 /** A control as its change reports it: a switch says it is a checkbox and its new state. */
 export interface ReportedControl {

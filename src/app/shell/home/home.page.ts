@@ -14,6 +14,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 addIcons({ 'people-outline': peopleOutline, 'pricetag-outline': pricetagOutline });
@@ -49,12 +50,15 @@ export class HomePage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
+  private readonly notices = inject(SettingsInfoApi);
 
   readonly user = signal<Partial<AccountRecord>>({});
   readonly photo = signal(AVATAR);
   readonly packages = signal<PackageRecord[]>([]);
   pageSize = 10;
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
+  /** Notices on the account holder's first page; kept, though nothing shows it. */
+  notificationCount = 0;
 
   protected readonly avatar = AVATAR;
   protected readonly tiles: Tile[] = [
@@ -78,7 +82,23 @@ export class HomePage implements OnInit {
     this.getdata();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
       if (record) this.user.set(record);
+      if (record) this.getnotifications(record);
     });
+  }
+
+  /** The first page of the account holder's notices; a failure stays silent. */
+  getnotifications(record: AccountRecord): void {
+    this.core
+      .withLoading(this.notices.notifications(record.Patient_Code, this.pageSize))
+      .subscribe({
+        next: (list) => (this.notificationCount = list.length),
+        error: () => undefined,
+      });
+  }
+
+  /** No control calls it yet. */
+  opennotification(): void {
+    this.open('page-notifications');
   }
 
   getdata(): void {

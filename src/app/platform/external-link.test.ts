@@ -9,7 +9,7 @@ describe('ExternalLink', () => {
   const plugin = {
     openUrl: (options: { url: string }) => {
       opened.push(options);
-      return failure ? Promise.reject(failure) : Promise.resolve({ completed: true });
+      return failure ? Promise.reject(failure as Error) : Promise.resolve({ completed: true });
     },
   };
 

@@ -1,5 +1,4 @@
 /** Records of the settings, notices and feedback screens, spelled as the backend spells them. */
-import { MappedFailure } from '../services/api-client';
 import { PatientCode } from '../services/records';
 
 /** One user setting as "Account/GetUserSetting/" returns it; other fields stay unread. */
@@ -49,10 +48,10 @@ export function visitsChoice(value: unknown): string | undefined {
  * What a failed save toasts: the failure when it is a text (a 401's "session expired"), the
  * `error` it carries when that is a text, and the connection text otherwise.
  */
-export function failureText(failure: MappedFailure | unknown, connection: string): string {
+export function failureText(failure: unknown, connection: string): string {
   if (typeof failure === 'string') return failure;
   if (failure && typeof failure === 'object' && 'error' in failure) {
-    const error = (failure as { error: unknown }).error;
+    const error = failure.error;
     if (typeof error === 'string' && error !== '') return error;
   }
   return connection;

@@ -159,7 +159,7 @@ describe.each(screens)('$name screen', ({ page: screen, type, empty, sent }) => 
 });
 
 describe('complaint screen', () => {
-  it('offers every centre as received, with no indicator for the list', async () => {
+  it('offers every centre as received, with no indicator for the list', () => {
     const { page, core, branches } = setUp(ComplaintPage);
     branches.next([CENTRE]);
     expect((page as unknown as ComplaintPage).branchs()).toEqual([CENTRE]);

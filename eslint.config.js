@@ -51,7 +51,11 @@ module.exports = defineConfig(
   {
     // `expect(fake.method)` reads a mock to check its calls; it never calls it unbound.
     files: ['src/**/*.test.ts'],
-    rules: { '@typescript-eslint/unbound-method': 'off' },
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      // Asymmetric matchers (expect.any, expect.stringMatching) are typed `any` by the runner.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
   },
   {
     files: ['src/**/*.html'],

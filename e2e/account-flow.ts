@@ -17,7 +17,7 @@ export const field = (screen: Locator, name: string): Locator =>
 /** Opens the forgotten-password screen from the login screen's link. */
 export async function openForgot(page: Page): Promise<Locator> {
   await openApp(page);
-  await loginScreen(page).locator('.forget-line a').click();
+  await loginScreen(page).locator('.forget-line button').click();
   const forgot = forgotScreen(page);
   await expect(forgot.locator('.title')).toBeVisible();
   return forgot;
@@ -49,7 +49,7 @@ export async function expectNoLoading(page: Page): Promise<void> {
 /** Opens the registration screen from the login screen's link. */
 export async function openRegister(page: Page): Promise<Locator> {
   await openApp(page);
-  await loginScreen(page).locator('.register-line a').click();
+  await loginScreen(page).locator('.register-line button').click();
   const register = registerScreen(page);
   await expect(register.locator('ion-button.save')).toBeVisible();
   return register;

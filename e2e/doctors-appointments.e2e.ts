@@ -17,7 +17,15 @@ import {
   tapSlot,
   top,
 } from './doctors-flow';
-import { type Lang, accounts, demoRequests, expect, expectToast, test } from './fixtures';
+import {
+  type Lang,
+  accounts,
+  demoRequests,
+  expect,
+  expectAccessible,
+  expectToast,
+  test,
+} from './fixtures';
 
 interface AppointmentReply {
   Appo_ID: number;
@@ -86,6 +94,7 @@ test('the appointments list: centre, doctor, clinic, weekday and a 12-hour time'
   );
   await expect(list.locator('.add-block .add-label')).toHaveText(t('newappo'));
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'appointments');
 
   const query = (await demoRequests(request)).find(
     (r) => r.path === '/api/Visit/GetPatientAppointments',
@@ -123,6 +132,7 @@ for (const empty of emptyLists) {
     await expect(list.locator('.entry')).toHaveCount(0);
     await expect(list.locator('.add-block .add-label')).toHaveText(t('newappo'));
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'appointments, empty');
   });
 }
 
@@ -207,6 +217,7 @@ test('booking through the clinics screen lands on a new list with the appointmen
     OPHTHALMOLOGISTS.map((name) => name[lang]),
   );
   await expect(select.locator('.select-text')).toHaveText(clinics.ophthalmology.name[lang]);
+  await expectAccessible(page, 'clinics');
 
   const tariq = doctors.tariq;
   await choose(page, select, tariq.clinic.name[lang], t('done'));

@@ -27,7 +27,15 @@ import {
   top,
   searchRiyadhOphthalmology,
 } from './doctors-flow';
-import { accounts, demoRequests, dirOf, expect, expectToast, test } from './fixtures';
+import {
+  accounts,
+  demoRequests,
+  dirOf,
+  expect,
+  expectAccessible,
+  expectToast,
+  test,
+} from './fixtures';
 
 const khalid = doctors.khalid;
 
@@ -65,6 +73,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
   ]);
 
   await expect(search.locator('ion-content')).toHaveAttribute('dir', dirOf(lang));
+  await expectAccessible(page, 'doctor search');
 
   // The slot screen: one slide per day, the doctor's name as title.
   const { slots, days } = await openSchedule(page, cardOf(search, khalid.name[lang]));
@@ -77,6 +86,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
   expect(await disabledFlags(slots, days)).toEqual(expectedFlags);
   const label = (s: Slot) => (lang === 'ar' ? s.Appo_PeriodAr : s.Appo_Period);
   await expect(slotButtons(slots, 0)).toHaveText((days[0].DoctorAppointments ?? []).map(label));
+  await expectAccessible(page, 'free slots');
 
   // A closed and a reserved slot take no tap, not even a click event that gets through.
   const taken = days.flatMap((d, day) =>
@@ -106,6 +116,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
     chosen.date,
     `${chosen.value.startTime} - ${chosen.value.endTime}`,
   ]);
+  await expectAccessible(page, 'booking summary');
 
   // Confirm: while the booking is unanswered there is no calendar file.
   const downloads: Download[] = [];
@@ -303,5 +314,6 @@ for (const schedule of emptySchedules) {
     await expect(slots.locator('.no-dates')).toHaveText(t('noappo'));
     await expect(slots.locator('swiper-slide')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'free slots without days');
   });
 }

@@ -9,7 +9,7 @@ import {
   top,
   searchRiyadhOphthalmology,
 } from './doctors-flow';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { DEMO_ORIGIN } from './servers';
 
 const uploaded = (name: string) => `${DEMO_ORIGIN}/zelpora/Uploaded_Files/${name}`;
@@ -34,8 +34,8 @@ test('doctor detail: photo, summary, stars, the centre block and the evaluations
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   await expect(block.locator('.summary')).toContainText('Consultant ophthalmologist');
-  // An average of 4 lights four stars.
-  await expect(block.locator('.stars ion-icon.lit')).toHaveCount(4);
+  // An average of 4 lights four stars, read as one picture.
+  await expect(block.getByRole('img', { name: '4/5' })).toBeVisible();
   await expect(block.locator('.count')).toHaveText(
     `${t('generaleval')} 5 ${t('visitor')}`.replace(/\s+/g, ' '),
   );
@@ -49,6 +49,7 @@ test('doctor detail: photo, summary, stars, the centre block and the evaluations
     '0112345601',
   ]);
   await expect(centre.locator('hr')).toHaveCount(1);
+  await expectAccessible(page, 'doctor detail');
 
   // The patients' rates 5 to 1, newest first; each shows its rating text, not the comment.
   const evaluations = detail.locator('.evaluations-block .evaluation');
@@ -57,7 +58,10 @@ test('doctor detail: photo, summary, stars, the centre block and the evaluations
     ['exc', 'vgood', 'good', 'good', 'bad'].map((key) => t(key)),
   );
   for (const [index, rate] of [5, 4, 3, 2, 1].entries()) {
-    await expect(evaluations.nth(index).locator('ion-icon.lit')).toHaveCount(rate);
+    await expect(evaluations.nth(index).locator('app-star-rating')).toHaveAttribute(
+      'aria-label',
+      `${rate}/5`,
+    );
   }
 
   await detail.locator('.back-control').click();
@@ -85,7 +89,10 @@ test('a doctor whose photo name is empty shows the default picture on card and d
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   // No rating, no evaluations: no stars lit, no count line, no evaluations block.
-  await expect(detail.locator('.doctor-block .stars ion-icon.lit')).toHaveCount(0);
+  await expect(detail.locator('.doctor-block app-star-rating')).toHaveAttribute(
+    'aria-label',
+    '0/5',
+  );
   await expect(detail.locator('.count')).toHaveCount(0);
   await expect(detail.locator('.evaluations-block')).toHaveCount(0);
   // Her address came blank and she has no phone: the centre block holds logo, centre and branch.
@@ -93,4 +100,5 @@ test('a doctor whose photo name is empty shows the default picture on card and d
   await expect(centre.locator('img.logo')).toHaveAttribute('src', uploaded('centre-101.png'));
   await expect(centre.locator('.row')).toHaveCount(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'doctor detail without rating');
 });

@@ -12,7 +12,7 @@ import {
   signInAs,
   top,
 } from './doctors-flow';
-import { demoRequests, expect, expectToast, test } from './fixtures';
+import { demoRequests, expect, expectAccessible, expectToast, test } from './fixtures';
 
 const GET_DOCTORS = '**/api/Doctor/GetDoctors?**';
 
@@ -111,4 +111,65 @@ test('clinics screen: a late default reply does not replace the doctors of the p
   await page.waitForTimeout(300);
   await expect(screen.locator('app-doctor-card .name')).toHaveText([doctors.tariq.name[lang]]);
   await expect(cardOf(screen, OPHTHALMOLOGISTS[0][lang])).toHaveCount(0);
+  await expectAccessible(page, 'clinics');
+});
+
+test('picking the clinic shown again searches again: after a failure and under another centre', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  const clinicSelect = search.locator('ion-select.clinic-select');
+  await choose(page, search.locator('ion-select.centre-select'), centres.riyadh.option, t('done'));
+
+  await page.route(GET_DOCTORS, failWith(500));
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expectToast(page, t('connection'));
+  await page.unroute(GET_DOCTORS);
+
+  // The same clinic once more: the select's value does not change, the search runs all the same.
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expect(search.locator('app-doctor-card .name')).toHaveText([
+    doctors.khalid.name[lang],
+    doctors.mona.name[lang],
+  ]);
+
+  // Clinic codes repeat across centres: Jeddah's ophthalmology is another list.
+  await choose(page, search.locator('ion-select.centre-select'), centres.jeddah.option, t('done'));
+  await expect(search.locator('app-doctor-card')).toHaveCount(2);
+  await choose(page, clinicSelect, clinics.ophthalmology.name.en, t('done'));
+  await expect(search.locator('app-doctor-card .name')).toHaveText([OPHTHALMOLOGISTS[2][lang]]);
+
+  const searched = (await demoRequests(request))
+    .filter((r) => r.path === '/api/Doctor/GetDoctors')
+    .map((r) => [r.query['DoctorSpeciality'], r.query['Branch_Code']]);
+  expect(searched).toEqual([
+    [clinics.ophthalmology.unique, String(centres.riyadh.id)],
+    [clinics.ophthalmology.unique, String(centres.jeddah.id)],
+  ]);
+  await expectAccessible(page, 'doctor search');
+});
+
+test('a doctors reply that comes late shows without any user action', async ({ page, lang, t }) => {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  await choose(page, search.locator('ion-select.centre-select'), centres.riyadh.option, t('done'));
+  const slow = await holdRequests(page, GET_DOCTORS);
+  await choose(
+    page,
+    search.locator('ion-select.clinic-select'),
+    clinics.pediatrics.name.en,
+    t('done'),
+  );
+  await expect.poll(() => slow.seen).toBe(1);
+  await expect(search.locator('app-doctor-card')).toHaveCount(0);
+
+  // Released from outside the page: nothing the user does brings the cards.
+  const replied = page.waitForResponse(isPath('/api/Doctor/GetDoctors'));
+  setTimeout(() => slow.release(), 1000);
+  await replied;
+  await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
 });

@@ -34,7 +34,8 @@ export const defaultSettings: AppSettings = {
   calendarEventUrl: 'https://halvicor.example/appointments',
   pushSenderId: '104938271650',
   contactEmail: 'care@halvicor.example',
-  mailComposeUrl: 'mailto:care@halvicor.example',
+  // A web-mail page for writing a new message; it names no recipient.
+  mailComposeUrl: 'https://webmail.halvicor.example/compose',
   siteUrl: 'https://halvicor.example',
 };
 

@@ -50,9 +50,10 @@ const PHYSIO = [
   { Service_Name: 'Orthopaedic consultation', Service_Name_Ar: 'كشف طبيب عظام', Service_Qty: 1 },
 ];
 
-// Fourteen packages in the last month (two pages of ten) and a few older ones
-// for the longer catalogue periods. Package names are one text for both languages.
-export const packageSeeds: readonly PackageSeed[] = [
+// Fourteen packages in the last month (two pages of ten; four of them in the last week), and
+// older ones for the catalogue's longer periods: 28 in six months (two pages of twenty, the
+// second not full) and 48 in the year. Package names are one text for both languages.
+const recentSeeds: readonly PackageSeed[] = [
   {
     package_Code: 3001,
     Package_Name: 'Full Check-up باقة الفحص الشامل',
@@ -215,4 +216,64 @@ export const packageSeeds: readonly PackageSeed[] = [
     daysAgo: 250,
     services: CHECKUP,
   },
+];
+
+type OlderSeed = [
+  code: number,
+  name: string,
+  branchId: number,
+  net: number,
+  gross: number,
+  daysAgo: number,
+];
+
+const SERVICES_BY_TURN = [CHECKUP, EYES, DENTAL, PHYSIO, MOTHER] as const;
+
+// From 32 days back, so that no month window (28 to 31 days) reaches them.
+const olderSeeds: readonly OlderSeed[] = [
+  [3019, 'Thyroid Check فحص الغدة الدرقية', 1, 220, 320, 34],
+  [3020, 'Allergy Test اختبار الحساسية', 2, 499.5, 650, 40],
+  [3021, 'Vitamin D فيتامين د', 3, 90, 140, 52],
+  [3022, 'Child Growth نمو الطفل', 1, 310, 450, 60],
+  [3023, 'Knee Care رعاية الركبة', 2, 720, 980, 68],
+  [3024, 'Hearing Test فحص السمع', 3, 130, 200, 75],
+  [3025, 'Sleep Study دراسة النوم', 1, 1400, 1900, 95],
+  [3026, 'Kidney Check فحص الكلى', 2, 260, 380, 110],
+  [3027, 'Liver Check فحص الكبد', 3, 270, 390, 120],
+  [3028, 'Posture Care تصحيح القوام', 1, 480, 640, 150],
+  [3029, 'Root Canal علاج العصب', 2, 850, 1150, 170],
+  [3030, 'Hajj Check-up فحص الحج', 3, 180, 260, 195],
+  [3031, 'Anaemia Check فحص فقر الدم', 1, 110, 170, 205],
+  [3032, 'Newborn Care رعاية المولود', 2, 950, 1300, 215],
+  [3033, 'Dry Eye جفاف العين', 3, 160, 240, 225],
+  [3034, 'Shoulder Care رعاية الكتف', 1, 690, 920, 235],
+  [3035, 'Gum Care علاج اللثة', 2, 340, 470, 245],
+  [3036, 'Blood Pressure ضغط الدم', 3, 150, 220, 260],
+  [3037, 'Women Health صحة المرأة', 1, 560, 780, 270],
+  [3038, 'Men Health صحة الرجل', 2, 560, 780, 280],
+  [3039, 'Travel Vaccines لقاحات السفر', 3, 420, 600, 290],
+  [3040, 'Glaucoma Screening فحص الماء الأزرق', 1, 240, 330, 300],
+  [3041, 'Kids Dental أسنان الأطفال', 2, 200, 290, 310],
+  [3042, 'Neck Pain آلام الرقبة', 3, 610, 830, 320],
+  [3043, 'Cholesterol الكوليسترول', 1, 95, 150, 330],
+  [3044, 'Bone Density كثافة العظام', 2, 380, 520, 340],
+  [3045, 'School Check-up فحص المدارس', 3, 140, 210, 350],
+  [3046, 'Nutrition Plan خطة التغذية', 1, 300, 420, 358],
+  [3047, 'Autumn Check-up فحص الخريف', 2, 230, 340, 362],
+  [3048, 'Retina Check فحص الشبكية', 3, 330, 460, 364],
+];
+
+export const packageSeeds: readonly PackageSeed[] = [
+  ...recentSeeds,
+  ...olderSeeds.map(
+    ([package_Code, Package_Name, branchId, PackageNetAmnt, GrossAmnt, daysAgo], i) => ({
+      package_Code,
+      Package_Name,
+      branchId,
+      PackageNetAmnt,
+      GrossAmnt,
+      daysAgo,
+      services: SERVICES_BY_TURN[i % SERVICES_BY_TURN.length],
+    }),
+  ),
 ];

@@ -1,10 +1,9 @@
-import { aClinic, aDoctor } from './doctor-card/doctor.fixture';
+import { A_DOCTORS_CENTRE, aClinic, aDoctor } from './doctor-card/doctor.fixture';
 import {
   LatestQuery,
   appointmentParams,
   clinicDisplayName,
   doctorDetailParams,
-  litStars,
   sameCode,
   takeDoctors,
   withBlanksAsNull,
@@ -48,24 +47,6 @@ describe('blank-field rule', () => {
   });
 });
 
-describe('star rule', () => {
-  it.each([
-    [0, 0],
-    [null, 0],
-    [undefined, 0],
-    [0.99, 0],
-    [1, 1],
-    [2.5, 2],
-    ['3', 3],
-    [5, 5],
-    [6, 5],
-  ])('AvgRate %j lights %i stars, star 1 first', (rate, lit) => {
-    const stars = litStars(rate);
-    expect(stars).toHaveLength(5);
-    expect(stars).toEqual([1, 2, 3, 4, 5].map((star) => star <= lit));
-  });
-});
-
 describe('clinicDisplayName', () => {
   const clinics = [
     aClinic(122, 'SPLOPT', 'eyes'),
@@ -95,13 +76,7 @@ describe('what book and more pass on', () => {
     expect(params.doctor).toBe(doctor);
     expect(params).toEqual({
       doctor,
-      organization: {
-        Branch_ID: 1,
-        Branch_Name: 'Riyadh - Olaya',
-        Branch_Name_Ar: 'الرياض - العليا',
-        Org_Name: 'Halvicor Medical Group',
-        Org_Name_Ar: 'مجموعة هالفيكور',
-      },
+      organization: A_DOCTORS_CENTRE,
       clinic: {
         CodeUnique: 'SPLIM',
         ClinicDept_Code: 122,

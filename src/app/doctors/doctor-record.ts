@@ -1,45 +1,11 @@
 import { ClinicRecord, Direction } from '../services/records';
-
-/** A doctor as "Doctor/GetDoctors" sends it; screens pass the record on whole. */
-export interface DoctorRecord {
-  DoctorCode: number | string;
-  DoctorNameAr: string;
-  DoctorNameEn: string;
-  DoctorPic?: string | null;
-  AvgRate?: number | null;
-  Phone: string | null;
-  Specialization: string | null;
-  SpecializationAr?: string | null;
-  SpecializationEn?: string | null;
-  OfficialAddress: string | null;
-  ClinicDept_Code: number | string;
-  ClinicDept_Name_Ar: string | null;
-  ClinicDept_Name_En: string;
-  Branch_ID: number | string;
-  FK_Branch_ID: number | string;
-  Branch_Name: string;
-  Branch_Name_Ar: string;
-  Org_Name: string;
-  Org_Name_Ar: string;
-  [field: string]: unknown;
-}
-
-/** The centre summary the book action passes on. */
-export interface OrganizationSummary {
-  Branch_ID: DoctorRecord['Branch_ID'];
-  Branch_Name: string;
-  Branch_Name_Ar: string;
-  Org_Name: string;
-  Org_Name_Ar: string;
-}
-
-/** The clinic summary the book action passes on. */
-export interface ClinicSummary {
-  CodeUnique: string | undefined;
-  ClinicDept_Code: DoctorRecord['ClinicDept_Code'];
-  ClinicDept_Name_En: string;
-  ClinicDept_Name_Ar: string | null;
-}
+import {
+  AppointmentParams,
+  ClinicSummary,
+  DoctorDetailParams,
+  DoctorRecord,
+  OrganizationSummary,
+} from './doctors.records';
 
 const BLANKABLE = ['Phone', 'Specialization', 'OfficialAddress', 'ClinicDept_Name_Ar'] as const;
 
@@ -73,11 +39,6 @@ export function clinicOf(doctor: DoctorRecord, codeUnique: string | undefined): 
   };
 }
 
-/** Star i (1 to 5) is lit when the rating reaches i; no rating lights none. */
-export function litStars(rate: number | string | null | undefined): boolean[] {
-  return [1, 2, 3, 4, 5].map((star) => rate !== null && rate !== undefined && Number(rate) >= star);
-}
-
 /** The address of an uploaded file; an empty or absent name means there is no file. */
 export function uploadedFileUrl(
   uploadsBaseUrl: string,
@@ -85,9 +46,6 @@ export function uploadedFileUrl(
 ): string | null {
   return name ? uploadsBaseUrl + 'zelpora/Uploaded_Files/' + name : null;
 }
-
-/** The shipped picture of a doctor without a photo. */
-export const DEFAULT_DOCTOR_PICTURE = 'assets/imgs/default.png';
 
 /** Null and absent both mean "none" to the screens. */
 export function isGiven<T>(value: T | null | undefined): value is T {
@@ -102,11 +60,14 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return !blank && !Number.isNaN(Number(a)) && Number(a) === Number(b);
 }
 
+/** A reply that should be a list; anything else counts as an empty one. */
+export function listOf<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
 /** A doctors reply as the lists keep it: blank fields as null; anything but a list counts as none. */
 export function takeDoctors(reply: unknown): DoctorRecord[] {
-  return Array.isArray(reply)
-    ? (reply as DoctorRecord[]).map((doctor) => withBlanksAsNull(doctor))
-    : [];
+  return listOf<DoctorRecord>(reply).map((doctor) => withBlanksAsNull(doctor));
 }
 
 /** The clinic's name in the screen's language; when several records match, the last one counts. */
@@ -124,14 +85,6 @@ export function clinicDisplayName(
   return name;
 }
 
-/** What the free-slots screen is opened with. */
-export interface AppointmentParams {
-  doctor: DoctorRecord;
-  organization: OrganizationSummary;
-  clinic: ClinicSummary;
-  name: string | undefined;
-}
-
 export function appointmentParams(
   doctor: DoctorRecord,
   codeUnique: string | undefined,
@@ -143,13 +96,6 @@ export function appointmentParams(
     clinic: clinicOf(doctor, codeUnique),
     name,
   };
-}
-
-/** What the doctor detail screen is opened with. */
-export interface DoctorDetailParams {
-  doctorCode: DoctorRecord['DoctorCode'];
-  specialize: DoctorRecord['SpecializationAr'];
-  Branch: DoctorRecord['FK_Branch_ID'];
 }
 
 export function doctorDetailParams(doctor: DoctorRecord): DoctorDetailParams {

@@ -1,13 +1,16 @@
-import { ClinicRecord } from '../services/records';
 import { NoParams, PageRegistry } from '../services/nav-ctrl';
-import { ReservationParams } from './appointment/slot-records';
-import { AppointmentParams, DoctorDetailParams } from './doctor-record';
+import {
+  AppointmentParams,
+  DoctorDetailParams,
+  DoctorsParams,
+  ReservationParams,
+} from './doctors.records';
 
 declare module '../services/nav-ctrl' {
   interface PageParamsMap {
     'page-the-doctors': NoParams;
     'page-clinics': NoParams;
-    'page-doctors': { clinic?: ClinicRecord };
+    'page-doctors': DoctorsParams;
     'page-organization': NoParams;
     'page-doctor-detail': DoctorDetailParams;
     'page-reviewdetails': NoParams;

@@ -15,4 +15,13 @@ declare module '../services/nav-ctrl' {
 }
 
 /** This feature's screens, loaded on first use so the start-up bundle stays small. */
-export const settingsInfoPages: PageRegistry = {};
+export const settingsInfoPages: PageRegistry = {
+  'page-settings': () => import('./settings/settings.page').then((m) => m.SettingsPage),
+  'page-notifications': () =>
+    import('./notifications/notifications.page').then((m) => m.NotificationsPage),
+  'page-complaint': () => import('./complaint/complaint.page').then((m) => m.ComplaintPage),
+  'page-suggestion': () => import('./suggestion/suggestion.page').then((m) => m.SuggestionPage),
+  'page-about': () => import('./about/about.page').then((m) => m.AboutPage),
+  'page-privacy': () => import('./privacy/privacy.page').then((m) => m.PrivacyPage),
+  'page-rights': () => import('./rights/rights.page').then((m) => m.RightsPage),
+};

@@ -6,7 +6,7 @@ import { PLATFORM_NAME } from '../platform/device-platform';
 import { PushPayload, PushService } from '../platform/push';
 import { CoreService } from '../services/core.service';
 import { KeyValueStore } from '../services/key-value-store';
-import { NavCtrl, PageParamsMap } from '../services/nav-ctrl';
+import { NavCtrl } from '../services/nav-ctrl';
 import { AccountRecord } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
 import { NoticeStep, asksFirst, encodeFileAddress, noticeStep } from './push-routing';
@@ -103,11 +103,12 @@ export class PushNotices {
   private async run(step: NoticeStep): Promise<void> {
     switch (step.kind) {
       case 'open':
-        if (step.page === 'page-reviewdetails') {
-          await this.navCtrl.push(step.page);
+        if (step.page === 'page-offer-detail') {
+          await this.navCtrl.push(step.page, step.params);
+        } else if (step.page === 'page-medical-package-detail') {
+          await this.navCtrl.push(step.page, step.params);
         } else {
-          // The detail screens take the notice's stub records as their parameters.
-          await this.navCtrl.push(step.page, step.params as PageParamsMap[typeof step.page]);
+          await this.navCtrl.push(step.page);
         }
         return;
       case 'root':

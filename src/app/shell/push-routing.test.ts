@@ -7,6 +7,8 @@ const payload = (additionalData: PushData): PushPayload => ({
   additionalData,
 });
 const home: NoticeStep = { kind: 'root', page: 'page-home' };
+/** A field the notice did not carry, where the record's type names one. */
+const absent = undefined as unknown as string;
 const signedIn = { platform: 'android', signedIn: true } as const;
 
 describe('noticeStep on Android and in a browser (plain key names)', () => {
@@ -24,7 +26,7 @@ describe('noticeStep on Android and in a browser (plain key names)', () => {
     [
       'type 1 without an offer id passes it on as absent',
       { type: '1' },
-      { kind: 'open', page: 'page-offer-detail', params: { offer: { ID: undefined } } },
+      { kind: 'open', page: 'page-offer-detail', params: { offer: { ID: absent } } },
     ],
     [
       'type 2 opens the package stub with its period, unchanged',

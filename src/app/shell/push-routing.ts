@@ -1,21 +1,14 @@
+import type {
+  OfferDetailParams,
+  OfferPushRecord,
+  PackageDetailParams,
+  PackageStub,
+} from '../offers/offers.records';
 import type { PlatformName } from '../platform/device-platform';
 import type { PushPayload } from '../platform/push';
 
 /** On iOS the routing fields arrive under this prefix; `foreground` and `file` never do. */
 export const IOS_KEY_PREFIX = 'gcm.notification.';
-
-/** What the offer detail is given for a notice: the offer's id only. */
-export interface NoticeOffer {
-  ID: unknown;
-}
-
-/** What the package detail is given for a notice; it looks the package up itself. */
-export interface NoticePackage {
-  package_Code: unknown;
-  DateFrom: unknown;
-  DateTo: unknown;
-  page: 'notification';
-}
 
 /** What the application knows when a notice is routed. */
 export interface NoticeFacts {
@@ -26,8 +19,8 @@ export interface NoticeFacts {
 
 /** What one notice makes the application do. */
 export type NoticeStep =
-  | { kind: 'open'; page: 'page-offer-detail'; params: { offer: NoticeOffer } }
-  | { kind: 'open'; page: 'page-medical-package-detail'; params: { package: NoticePackage } }
+  | { kind: 'open'; page: 'page-offer-detail'; params: OfferDetailParams }
+  | { kind: 'open'; page: 'page-medical-package-detail'; params: PackageDetailParams }
   | { kind: 'open'; page: 'page-reviewdetails' }
   | { kind: 'download'; file: unknown }
   | { kind: 'root'; page: 'page-home' | 'page-login' };
@@ -50,13 +43,15 @@ function typeText(value: unknown): string | undefined {
 
 /** The navigation or download one notice leads to. */
 export function noticeStep(payload: PushPayload, facts: NoticeFacts): NoticeStep {
-  const read = (field: string) => routingField(payload, field, facts.platform);
+  // Fields go on as the notice carries them: an absent one stays absent, and the detail
+  // screens say what they do then.
+  const read = <T>(field: string) => routingField(payload, field, facts.platform) as T;
   switch (typeText(read('type'))) {
     case '1':
       return {
         kind: 'open',
         page: 'page-offer-detail',
-        params: { offer: { ID: read('offer_id') } },
+        params: { offer: { ID: read<OfferPushRecord['ID']>('offer_id') } },
       };
     case '2':
       return {
@@ -64,9 +59,9 @@ export function noticeStep(payload: PushPayload, facts: NoticeFacts): NoticeStep
         page: 'page-medical-package-detail',
         params: {
           package: {
-            package_Code: read('package_Code'),
-            DateFrom: read('DateFrom'),
-            DateTo: read('DateTo'),
+            package_Code: read<PackageStub['package_Code']>('package_Code'),
+            DateFrom: read<string>('DateFrom'),
+            DateTo: read<string>('DateTo'),
             page: 'notification',
           },
         },

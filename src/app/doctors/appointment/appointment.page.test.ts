@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate } from '../../../testing/fakes';
-import { ApiClient, QueryParams } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
-import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
+import { of, throwError } from 'rxjs';
+import { FakeApi, buildPage, fakeApi } from '../../../testing/kit';
+import { DoctorsApi } from '../doctors-api';
+import { DoctorRecord, SlotRecord } from '../doctors.records';
+import { TEST_ZONES, inTimeZone } from '../zone.fixture';
 import { AppointmentPage } from './appointment.page';
-import { SlotRecord, dayControls, isFreeSlot } from './slot-records';
+import { dayControls, isFreeSlot } from './slot-records';
 
 describe('dayControls', () => {
   it.each([
@@ -45,7 +44,7 @@ describe('AppointmentPage', () => {
     Branch_ID: 3,
     DoctorNameAr: 'د. سارة',
     DoctorNameEn: 'Dr Sara',
-  };
+  } as unknown as DoctorRecord;
   const organization = { Branch_ID: 3, Branch_Name: 'North', Org_Name: 'Halvicor Care' };
   const clinic = { CodeUnique: 'SPLOPT', ClinicDept_Code: 104 };
   const free: SlotRecord = {
@@ -57,84 +56,76 @@ describe('AppointmentPage', () => {
     IsReserved: false,
   };
 
-  let log: string[];
-  let requests: { path: string; params?: QueryParams }[];
-  let nav: FakeNavCtrl;
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
 
-  function build(reply: () => Observable<unknown>): AppointmentPage {
-    log = [];
-    requests = [];
-    nav = new FakeNavCtrl();
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: CoreService,
-          useValue: {
-            lang_direction: 'rtl',
-            showLoading: () => log.push('show'),
-            hideLoading: () => log.push('hide'),
-            toast: (text: string) => log.push('toast ' + text),
-          },
-        },
-        {
-          provide: ApiClient,
-          useValue: {
-            get: (path: string, params?: QueryParams) => {
-              requests.push({ path, params });
-              return reply();
-            },
-          },
-        },
-        { provide: NavCtrl, useValue: nav },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        {
-          provide: TranslateService,
-          useValue: new FakeTranslate({ en: { connection: 'Check your connection' } }),
-        },
-      ],
+  function build() {
+    api = fakeApi<DoctorsApi>();
+    return buildPage(AppointmentPage, {
+      direction: 'rtl',
+      params: { doctor, organization, clinic, name: 'Eyes' },
+      texts: { ar: { connection: 'Check your connection' } },
+      providers: [{ provide: DoctorsApi, useValue: api }],
     });
-    const page = TestBed.runInInjectionContext(() =>
-      Object.assign(new AppointmentPage(), {
-        navParams: new NavParams({ doctor, organization, clinic, name: 'Eyes' }),
-      }),
-    );
-    page.ngOnInit();
-    return page;
   }
 
   afterEach(() => vi.useRealTimers());
 
-  it("asks for the doctor's schedule from the present moment, by the doctor's FK_Branch_ID", () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2026, 11, 28, 14, 7));
-    const days = [{ Date: '2026-12-28', DoctorAppointments: [free] }];
-    const page = build(() => of(days));
-    expect(requests).toEqual([
-      {
-        path: 'Doctor/GetDoctorAppointments',
-        params: { DoctorCode: 2031, Fk_Branch_ID: 103, StartDate: '2026-12-28 02:07 PM' },
-      },
-    ]);
-    expect(page.listDates).toEqual(days);
-    expect(page.currentIndex).toBe(0);
-    expect(log).toEqual(['show', 'hide']);
+  // The same local moment in a zone east and one west of UTC: the query carries local time.
+  it.each(TEST_ZONES)(
+    "asks in %s for the doctor's schedule from the present moment, by the doctor's FK_Branch_ID",
+    (zone) => {
+      inTimeZone(zone, () => {
+        vi.useFakeTimers();
+        vi.setSystemTime(new Date(2026, 11, 28, 14, 7));
+        const days = [{ Date: '2026-12-28', DoctorAppointments: [free] }];
+        const { page, core } = build();
+        expect(api.fake.calls.map((call) => [call.method, ...call.args])).toEqual([
+          [
+            'getDoctorAppointments',
+            { DoctorCode: 2031, Fk_Branch_ID: 103, StartDate: '2026-12-28 02:07 PM' },
+          ],
+        ]);
+        FakeApi.answer(api.fake.last('getDoctorAppointments'), days);
+        expect(page.listDates()).toEqual(days);
+        expect(page.currentIndex()).toBe(0);
+        expect(core.log).toEqual(['show', 'hide']);
+      });
+    },
+  );
+
+  it('a moment given as an instant is sent on the clock of the zone', () => {
+    const instant = Date.UTC(2026, 11, 28, 2, 30);
+    const startIn = (zone: string) =>
+      inTimeZone(zone, () => {
+        TestBed.resetTestingModule();
+        vi.useFakeTimers();
+        vi.setSystemTime(instant);
+        build();
+        vi.useRealTimers();
+        return (api.fake.last('getDoctorAppointments').args[0] as { StartDate: string }).StartDate;
+      });
+    expect(TEST_ZONES.map(startIn)).toEqual(['2026-12-28 05:30 AM', '2026-12-27 09:30 PM']);
   });
 
   it.each([
-    ['a reply that is no list', () => of({ Message: 'x' }), ['show', 'hide']],
+    ['an empty reply', () => of([]), ['show', 'hide']],
     [
       'a failure',
       () => throwError(() => ({ status: 0, error: null })),
       ['show', 'hide', 'toast Check your connection'],
     ],
-  ])('shows no days after %s', (_case, reply, expected) => {
-    const page = build(reply);
-    expect(page.listDates).toEqual([]);
-    expect(log).toEqual(expected);
+  ])('shows no days after %s', (_case, outcome, expected) => {
+    const { page, core } = build();
+    outcome().subscribe({
+      next: (value) => FakeApi.answer(api.fake.last('getDoctorAppointments'), value),
+      error: (failure: unknown) => api.fake.last('getDoctorAppointments').reply.error(failure),
+    });
+    expect(page.listDates()).toEqual([]);
+    expect(core.log).toEqual(expected);
   });
 
   it('opens the summary with the slot and the day of its slide, without the clinic name', () => {
-    const page = build(() => of([]));
+    const { page, nav } = build();
     page.continueReservation(free, '2026-12-30');
     expect(nav.pushed).toEqual([
       {
@@ -145,7 +136,7 @@ describe('AppointmentPage', () => {
   });
 
   it('opens nothing for a closed or reserved slot', () => {
-    const page = build(() => of([]));
+    const { page, nav } = build();
     page.continueReservation({ ...free, isclosed: true }, '2026-12-30');
     page.continueReservation({ ...free, IsReserved: true }, '2026-12-30');
     expect(nav.pushed).toEqual([]);

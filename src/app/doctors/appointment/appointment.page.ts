@@ -1,31 +1,36 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element/bundle';
-import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DateHelper } from '../../services/date-helper';
-import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
+import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
 import {
   AppointmentParams,
   ClinicSummary,
   DoctorRecord,
   OrganizationSummary,
-} from '../doctor-record';
-import { SlotDayRecord, SlotRecord, chosenSlot, dayControls, isFreeSlot } from './slot-records';
-import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+  SlotDayRecord,
+  SlotRecord,
+} from '../doctors.records';
+import { chosenSlot, dayControls, isFreeSlot } from './slot-records';
 
 register();
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
@@ -40,15 +45,15 @@ const SLIDE_SPEED = 500;
   imports: [TitleRowComponent, IonContent, IonIcon, IonButton, TranslatePipe],
   providers: [ViewCtrl],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly dateHelper = inject(DateHelper);
-  readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   navParams = new NavParams<AppointmentParams>();
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
 
   get doctor(): DoctorRecord {
     return this.navParams.get('doctor') as DoctorRecord;
@@ -61,33 +66,31 @@ export class AppointmentPage implements OnInit {
   }
   /** The clinic's display name; handed over by the doctor lists, shown nowhere here. */
   get name(): string | undefined {
-    return this.navParams.get('name') as string | undefined;
+    return this.navParams.get('name');
   }
 
-  listDates: SlotDayRecord[] = [];
-  currentIndex = 0;
+  readonly listDates = signal<SlotDayRecord[]>([]);
+  readonly currentIndex = signal(0);
   language: Direction | undefined = this.core.lang_direction;
 
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
   protected readonly isFree = isFreeSlot;
+  protected readonly controls = computed(() =>
+    dayControls(this.currentIndex(), this.listDates().length),
+  );
 
   ngOnInit(): void {
-    this.core.showLoading();
-    this.http
-      .get<SlotDayRecord[]>('Doctor/GetDoctorAppointments', {
-        DoctorCode: this.doctor.DoctorCode,
-        Fk_Branch_ID: this.doctor.FK_Branch_ID,
-        StartDate: this.dateHelper.FormatDate(new Date()),
-      })
+    this.core
+      .withLoading(
+        this.api.getDoctorAppointments({
+          DoctorCode: this.doctor.DoctorCode,
+          Fk_Branch_ID: this.doctor.FK_Branch_ID,
+          StartDate: this.dateHelper.FormatDate(new Date()),
+        }),
+      )
       .subscribe({
-        next: (reply) => {
-          this.listDates = Array.isArray(reply) ? reply : [];
-          this.core.hideLoading();
-        },
-        error: () => {
-          this.core.hideLoading();
-          this.core.toast(this.translate.instant('connection') as string);
-        },
+        next: (days) => this.listDates.set(days),
+        error: () => this.core.toastKey('connection'),
       });
   }
 
@@ -101,7 +104,7 @@ export class AppointmentPage implements OnInit {
 
   /** Runs after every change of slide, by swipe or by a control. */
   slideChanged(): void {
-    this.currentIndex = this.slides()?.nativeElement.swiper?.activeIndex ?? 0;
+    this.currentIndex.set(this.slides()?.nativeElement.swiper?.activeIndex ?? 0);
   }
 
   continueReservation(slot: SlotRecord, date: string): void {
@@ -114,8 +117,9 @@ export class AppointmentPage implements OnInit {
     });
   }
 
-  protected get controls(): { prevDisabled: boolean; nextDisabled: boolean } {
-    return dayControls(this.currentIndex, this.listDates.length);
+  /** A day control is named by the day it moves to; none when there is no such day. */
+  protected dayName(index: number): string | null {
+    return this.listDates()[index]?.Date ?? null;
   }
 
   protected back(): void {

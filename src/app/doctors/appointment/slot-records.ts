@@ -1,27 +1,4 @@
-import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
-
-/** One slot of a doctor's day, as "Doctor/GetDoctorAppointments" sends it. */
-export interface SlotRecord {
-  /** The slot's label in English. */
-  Appo_Period: string;
-  /** The slot's label in Arabic. */
-  Appo_PeriodAr: string;
-  startTime: string;
-  endTime: string;
-  isclosed?: boolean | null;
-  IsReserved?: boolean | null;
-  [field: string]: unknown;
-}
-
-/** One day of a doctor's schedule. */
-export interface SlotDayRecord {
-  Date: string;
-  DoctorAppointments: SlotRecord[] | null;
-  [field: string]: unknown;
-}
-
-/** The chosen slot handed to the booking summary: the slot with the day it belongs to. */
-export type ChosenSlot = SlotRecord & { Date: string };
+import { ChosenSlot, SlotRecord } from '../doctors.records';
 
 /** A slot can be booked only when it is neither closed nor already taken. */
 export function isFreeSlot(slot: SlotRecord): boolean {
@@ -44,12 +21,4 @@ export function dayControls(
     prevDisabled: currentIndex <= 0,
     nextDisabled: currentIndex >= dayCount - 1,
   };
-}
-
-/** What the booking summary is opened with. */
-export interface ReservationParams {
-  organization: OrganizationSummary;
-  clinic: ClinicSummary;
-  doctor: DoctorRecord;
-  appointment: ChosenSlot;
 }

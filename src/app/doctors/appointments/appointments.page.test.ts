@@ -1,32 +1,39 @@
-import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../../testing/fakes';
-import { ApiClient, QueryParams } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
-import { KeyValueStore } from '../../services/key-value-store';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
+import { MemoryStore, settle } from '../../../testing/fakes';
+import { FakeApi, FakeCall, buildPage, fakeApi } from '../../../testing/kit';
+import { Direction } from '../../services/records';
+import { DoctorsApi } from '../doctors-api';
+import { AppointmentRecord } from '../doctors.records';
+import { TEST_ZONES, inTimeZone } from '../zone.fixture';
 import { AppointmentsPage } from './appointments.page';
-import {
-  AppointmentRecord,
-  appointmentTime,
-  appointmentsWindow,
-  weekdayName,
-} from './appointments.records';
+import { appointmentTime, appointmentsWindow, weekdayName } from './appointments.records';
 
 describe('appointmentsWindow', () => {
-  // Moments are built on the local clock, so the expected dates hold in every time zone.
-  it.each([
-    [new Date(2027, 4, 12, 0, 30), '2027-05-12', '2027-05-22'],
-    [new Date(2027, 4, 12, 1, 30), '2027-05-12', '2027-05-22'],
-    [new Date(2027, 4, 12, 21, 0), '2027-05-12', '2027-05-22'],
-    [new Date(2027, 4, 12, 23, 59, 59), '2027-05-12', '2027-05-22'],
-    [new Date(2027, 4, 25, 8, 0), '2027-05-25', '2027-06-04'],
-    [new Date(2026, 11, 28, 12, 0), '2026-12-28', '2027-01-07'],
-    [new Date(2028, 1, 25, 12, 0), '2028-02-25', '2028-03-06'],
-  ])('at %s asks from %s to %s', (now, from, to) => {
-    expect(appointmentsWindow(now)).toEqual({ FromDate: from, ToDate: to });
+  // Moments built on the local clock: the same dates in a zone east and one west of UTC.
+  const cases: [Date | (() => Date), string, string][] = [
+    [() => new Date(2027, 4, 12, 0, 30), '2027-05-12', '2027-05-22'],
+    [() => new Date(2027, 4, 12, 1, 30), '2027-05-12', '2027-05-22'],
+    [() => new Date(2027, 4, 12, 21, 0), '2027-05-12', '2027-05-22'],
+    [() => new Date(2027, 4, 12, 23, 59, 59), '2027-05-12', '2027-05-22'],
+    [() => new Date(2027, 4, 25, 8, 0), '2027-05-25', '2027-06-04'],
+    [() => new Date(2026, 11, 28, 12, 0), '2026-12-28', '2027-01-07'],
+    [() => new Date(2028, 1, 25, 12, 0), '2028-02-25', '2028-03-06'],
+  ];
+  it.each(
+    TEST_ZONES.flatMap((zone) => cases.map(([now, from, to]) => [zone, now, from, to] as const)),
+  )('in %s, case %#: from %s to %s', (zone, now, from, to) => {
+    inTimeZone(zone, () => {
+      expect(appointmentsWindow((now as () => Date)())).toEqual({ FromDate: from, ToDate: to });
+    });
+  });
+
+  it('takes the local calendar day of one instant, which differs east and west of UTC', () => {
+    // 22:30 UTC on 11 May: 01:30 on 12 May in Riyadh, 18:30 on 11 May in New York.
+    const instant = new Date(Date.UTC(2027, 4, 11, 22, 30));
+    expect(TEST_ZONES.map((zone) => inTimeZone(zone, () => appointmentsWindow(instant)))).toEqual([
+      { FromDate: '2027-05-12', ToDate: '2027-05-22' },
+      { FromDate: '2027-05-11', ToDate: '2027-05-21' },
+    ]);
   });
 });
 
@@ -74,45 +81,28 @@ describe('AppointmentsPage', () => {
     },
     { Appo_ID: 8, Appo_Start: 'soon' },
   ];
+  const TEXTS = {
+    cancelappo: 'Do you want to delete this appointment ?',
+    cancel: 'Cancel',
+    yes: 'Yes',
+    appocancel: 'Appointment canceled successfully',
+    connection: 'Check your connection',
+  };
 
-  let log: string[];
-  let requests: { path: string; params?: QueryParams }[];
-  let listReply: () => Observable<unknown>;
-  let cancelReplies: Subject<unknown>[];
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
   let store: MemoryStore;
-  let nav: FakeNavCtrl;
   let alerts: {
     message: string;
     buttons: { text: string; role?: string; handler?: () => void }[];
   }[];
 
-  function build(direction: 'rtl' | 'ltr' = 'ltr'): AppointmentsPage {
-    TestBed.configureTestingModule({
+  function build(direction: Direction = 'ltr') {
+    return buildPage(AppointmentsPage, {
+      direction,
+      store,
+      texts: { en: TEXTS, ar: TEXTS },
       providers: [
-        {
-          provide: CoreService,
-          useValue: {
-            lang_direction: direction,
-            showLoading: () => log.push('show'),
-            hideLoading: () => log.push('hide'),
-            toast: (text: string) => log.push('toast ' + text),
-          },
-        },
-        {
-          provide: ApiClient,
-          useValue: {
-            get: (path: string, params?: QueryParams) => {
-              requests.push({ path, params });
-              if (path === 'Visit/GetPatientAppointments') return listReply();
-              const reply = new Subject<unknown>();
-              cancelReplies.push(reply);
-              return reply;
-            },
-          },
-        },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavCtrl, useValue: nav },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
+        { provide: DoctorsApi, useValue: api },
         {
           provide: AlertController,
           useValue: {
@@ -122,40 +112,27 @@ describe('AppointmentsPage', () => {
             },
           },
         },
-        {
-          provide: TranslateService,
-          useValue: new FakeTranslate({
-            en: {
-              cancelappo: 'Do you want to delete this appointment ?',
-              cancel: 'Cancel',
-              yes: 'Yes',
-              appocancel: 'Appointment canceled successfully',
-              connection: 'Check your connection',
-            },
-          }),
-        },
       ],
     });
-    return TestBed.runInInjectionContext(() => new AppointmentsPage());
   }
 
-  async function loaded(direction: 'rtl' | 'ltr' = 'ltr'): Promise<AppointmentsPage> {
-    const page = build(direction);
-    page.ngOnInit();
+  const list = (): FakeCall => api.fake.last('getPatientAppointments');
+
+  /** A screen whose list has arrived; the log starts empty after it. */
+  async function loaded(direction: Direction = 'ltr') {
+    const kit = build(direction);
     await settle();
-    return page;
+    FakeApi.answer(list(), entries);
+    kit.core.log.length = 0;
+    return kit;
   }
 
   beforeEach(() => {
-    log = [];
-    requests = [];
-    cancelReplies = [];
+    api = fakeApi<DoctorsApi>();
     alerts = [];
     store = new MemoryStore();
-    nav = new FakeNavCtrl();
     store.data.set('halvicordata', { Patient_Code: 100234 });
     store.data.set('halvicoruser', member);
-    listReply = () => of(entries);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -165,21 +142,21 @@ describe('AppointmentsPage', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       // Just after local midnight: UTC may still be on the day before, the list is not.
       vi.setSystemTime(new Date(2027, 4, 12, 0, 30));
-      const page = await loaded();
-      expect(requests).toEqual([
-        {
-          path: 'Visit/GetPatientAppointments',
-          params: { Patient_Code: 555, FromDate: '2027-05-12', ToDate: '2027-05-22' },
-        },
+      const { page, core } = build();
+      await settle();
+      expect(list().args).toEqual([
+        { Patient_Code: 555, FromDate: '2027-05-12', ToDate: '2027-05-22' },
       ]);
-      expect(page.user).toEqual(member);
-      expect(log).toEqual(['show', 'hide']);
+      expect(page.user()).toEqual(member);
+      expect(core.log).toEqual(['show']);
+      FakeApi.answer(list(), entries);
+      expect(core.log).toEqual(['show', 'hide']);
     });
 
     it('names the weekday in the language of the screen, none for an unreadable start', async () => {
-      const page = await loaded('rtl');
+      const { page } = await loaded('rtl');
       expect(page.language).toBe('rtl');
-      expect(page.listAppointments.map((entry) => [entry.Appo_ID, entry.day])).toEqual([
+      expect(page.listAppointments().map((entry) => [entry.Appo_ID, entry.day])).toEqual([
         [7, 'الأحد'],
         [8, undefined],
       ]);
@@ -187,25 +164,26 @@ describe('AppointmentsPage', () => {
 
     it('with no CurrentUser stored asks for nothing', async () => {
       store.data.delete('halvicoruser');
-      const page = await loaded();
-      expect(requests).toEqual([]);
-      expect(log).toEqual([]);
-      expect(page.user).toEqual({});
+      const { page, core } = build();
+      await settle();
+      expect(api.fake.calls).toEqual([]);
+      expect(core.log).toEqual([]);
+      expect(page.user()).toEqual({});
     });
 
     it.each([
-      ['an empty reply', () => of([]), ['show', 'hide']],
-      ['a reply that is no list', () => of(null), ['show', 'hide']],
+      ['an empty reply', (call: FakeCall) => FakeApi.answer(call, []), ['show', 'hide']],
       [
         'a failure',
-        () => throwError(() => ({ status: 500, error: null })),
+        (call: FakeCall) => call.reply.error({ status: 500, error: null }),
         ['show', 'hide', 'toast Check your connection'],
       ],
-    ])('leaves the list empty after %s', async (_case, reply, expected) => {
-      listReply = reply;
-      const page = await loaded();
-      expect(page.listAppointments).toEqual([]);
-      expect(log).toEqual(expected);
+    ])('leaves the list empty after %s', async (_case, outcome, expected) => {
+      const { page, core } = build();
+      await settle();
+      outcome(list());
+      expect(page.listAppointments()).toEqual([]);
+      expect(core.log).toEqual(expected);
     });
   });
 
@@ -216,54 +194,53 @@ describe('AppointmentsPage', () => {
       alert.buttons.find((button) => button.text === 'Yes')!.handler!();
     }
 
-    const ids = (page: AppointmentsPage) => page.listAppointments.map((entry) => entry.Appo_ID);
+    const ids = (page: AppointmentsPage) => page.listAppointments().map((entry) => entry.Appo_ID);
+    const cancels = () => api.fake.of('cancelAppointment');
 
     it('asks first, with "Cancel" that sends nothing', async () => {
-      const page = await loaded();
+      const { page } = await loaded();
       await page.cancel(7);
       expect(alerts).toHaveLength(1);
       expect(alerts[0].message).toBe('Do you want to delete this appointment ?');
       expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Yes']);
       expect(alerts[0].buttons[0]).toEqual({ text: 'Cancel', role: 'cancel' });
-      expect(requests).toHaveLength(1);
+      expect(cancels()).toHaveLength(0);
       expect(ids(page)).toEqual([7, 8]);
     });
 
     it('removes the entry once the backend confirms', async () => {
-      const page = await loaded();
-      log = [];
+      const { page, core } = await loaded();
       await confirm(page, 7);
-      expect(requests[1]).toEqual({ path: 'Visit/CancelAppointment/7', params: undefined });
+      expect(cancels().map((call) => call.args)).toEqual([[7]]);
       expect(ids(page)).toEqual([7, 8]);
-      cancelReplies[0].next('Appointment cancelled');
+      FakeApi.answer(cancels()[0], 'Appointment cancelled');
       expect(ids(page)).toEqual([8]);
-      expect(log).toEqual(['toast Appointment canceled successfully', 'hide']);
+      expect(core.log).toEqual(['toast Appointment canceled successfully', 'hide']);
     });
 
     it('keeps the entry when the cancel fails', async () => {
-      const page = await loaded();
-      log = [];
+      const { page, core } = await loaded();
       await confirm(page, 7);
-      cancelReplies[0].error({ status: 0, error: null });
+      cancels()[0].reply.error({ status: 0, error: null });
       expect(ids(page)).toEqual([7, 8]);
-      expect(log).toEqual(['hide', 'toast Check your connection']);
+      expect(core.log).toEqual(['hide', 'toast Check your connection']);
       // The patient can try again.
       await confirm(page, 7);
-      expect(cancelReplies).toHaveLength(2);
+      expect(cancels()).toHaveLength(2);
     });
 
     it('sends nothing for an id not in the list, nor twice for one under way', async () => {
-      const page = await loaded();
+      const { page } = await loaded();
       await confirm(page, 99);
-      expect(cancelReplies).toHaveLength(0);
+      expect(cancels()).toHaveLength(0);
       await confirm(page, 8);
       await confirm(page, 8);
-      expect(cancelReplies).toHaveLength(1);
+      expect(cancels()).toHaveLength(1);
     });
   });
 
   it('the add button opens the clinics screen', async () => {
-    const page = await loaded();
+    const { page, nav } = await loaded();
     page.goToPage();
     expect(nav.pushed).toEqual([{ page: 'page-clinics', params: undefined }]);
   });

@@ -1,23 +1,19 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, closeCircle } from 'ionicons/icons';
-import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import {
-  AppointmentRecord,
-  appointmentTime,
-  appointmentsWindow,
-  withDayNames,
-} from './appointments.records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
+import { AppointmentRecord } from '../doctors.records';
+import { appointmentTime, appointmentsWindow, withDayNames } from './appointments.records';
 
 addIcons({ add, 'close-circle': closeCircle });
 
@@ -29,22 +25,23 @@ type AppointmentId = AppointmentRecord['Appo_ID'];
   styleUrl: './appointments.page.scss',
   imports: [TitleRowComponent, IonContent, IonIcon, TranslatePipe],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentsPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
   private readonly alertCtrl = inject(AlertController);
 
-  user: Partial<CurrentUser> = {};
-  listAppointments: AppointmentRecord[] = [];
+  readonly user = signal<Partial<CurrentUser>>({});
+  readonly listAppointments = signal<AppointmentRecord[]>([]);
   language: Direction | undefined;
 
   /** Cancels sent and not yet answered; their entries take no second cancel. */
-  protected readonly cancelling = new Set<AppointmentId>();
+  protected readonly cancelling = signal<ReadonlySet<AppointmentId>>(new Set());
   protected readonly timeOf = appointmentTime;
 
   ngOnInit(): void {
@@ -52,25 +49,20 @@ export class AppointmentsPage implements OnInit {
     // The list is the CurrentUser's, read from the store itself.
     void this.storage.get<CurrentUser>(StoreKeys.currentUser).then((record) => {
       if (!record) return;
-      this.user = record;
-      this.listAppointments = [];
-      this.core.showLoading();
-      this.http
-        .get<AppointmentRecord[]>('Visit/GetPatientAppointments', {
-          Patient_Code: record.Patient_Code,
-          ...appointmentsWindow(new Date()),
-        })
+      this.user.set(record);
+      this.listAppointments.set([]);
+      this.core
+        .withLoading(
+          this.api.getPatientAppointments({
+            Patient_Code: record.Patient_Code,
+            ...appointmentsWindow(new Date()),
+          }),
+        )
         .subscribe({
           next: (reply) => {
-            if (Array.isArray(reply) && reply.length > 0) {
-              this.listAppointments = withDayNames(reply, this.language);
-            }
-            this.core.hideLoading();
+            if (reply.length > 0) this.listAppointments.set(withDayNames(reply, this.language));
           },
-          error: () => {
-            this.core.hideLoading();
-            this.core.toast(this.translate.instant('connection') as string);
-          },
+          error: () => this.core.toastKey('connection'),
         });
     });
   }
@@ -94,25 +86,36 @@ export class AppointmentsPage implements OnInit {
     void this.navCtrl.push('page-clinics');
   }
 
-  /** The entry leaves the list only once the backend has cancelled the appointment. */
+  /**
+   * The entry leaves the list only once the backend has cancelled the appointment. No
+   * indicator is shown; both outcomes still hide the shared one (after the toast on success,
+   * before it on failure).
+   */
   private cancelConfirmed(Appo_ID: AppointmentId): void {
-    const entry = this.listAppointments.find((record) => record.Appo_ID === Appo_ID);
-    if (!entry || this.cancelling.has(Appo_ID)) return;
-    this.cancelling.add(Appo_ID);
-    this.http.get<unknown>('Visit/CancelAppointment/' + segment(Appo_ID)).subscribe({
+    const entry = this.listAppointments().find((record) => record.Appo_ID === Appo_ID);
+    if (!entry || this.cancelling().has(Appo_ID)) return;
+    this.setCancelling(Appo_ID, true);
+    this.api.cancelAppointment(Appo_ID).subscribe({
       next: () => {
-        this.cancelling.delete(Appo_ID);
-        this.listAppointments = this.listAppointments.filter(
-          (record) => record.Appo_ID !== Appo_ID,
-        );
-        this.core.toast(this.translate.instant('appocancel') as string);
+        this.setCancelling(Appo_ID, false);
+        this.listAppointments.update((list) => list.filter((record) => record.Appo_ID !== Appo_ID));
+        this.core.toastKey('appocancel');
         this.core.hideLoading();
       },
       error: () => {
-        this.cancelling.delete(Appo_ID);
+        this.setCancelling(Appo_ID, false);
         this.core.hideLoading();
-        this.core.toast(this.translate.instant('connection') as string);
+        this.core.toastKey('connection');
       },
+    });
+  }
+
+  private setCancelling(Appo_ID: AppointmentId, busy: boolean): void {
+    this.cancelling.update((ids) => {
+      const next = new Set(ids);
+      if (busy) next.add(Appo_ID);
+      else next.delete(Appo_ID);
+      return next;
     });
   }
 

@@ -1,23 +1,7 @@
-import { localDate, localTime12 } from '../../services/date-helper';
-import { Direction, PatientCode } from '../../services/records';
+import { formatDate } from '@angular/common';
+import { Direction } from '../../services/records';
+import { AppointmentRecord } from '../doctors.records';
 import { parseLocalDateTime } from '../reservation/slot-time';
-
-/** An item of "Visit/GetPatientAppointments". */
-export interface AppointmentRecord {
-  Appo_ID: number | string;
-  /** Start on the local clock, e.g. "2026-12-29T14:30:00". */
-  Appo_Start: string;
-  Branch_Name_Ar?: string | null;
-  Branch_Name?: string | null;
-  DoctorNameAr?: string | null;
-  DoctorNameEn?: string | null;
-  ClinicDept_Name_Ar?: string | null;
-  ClinicDept_Name_En?: string | null;
-  Patient_Code?: PatientCode;
-  /** The weekday of `Appo_Start`, set on receipt. */
-  day?: string;
-  [field: string]: unknown;
-}
 
 /** Weekday names from Sunday, as the list shows them. */
 export const WEEKDAYS: Record<Direction, readonly string[]> = {
@@ -40,21 +24,21 @@ export function withDayNames(
   return records.map((record) => ({ ...record, day: weekdayName(record.Appo_Start, language) }));
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
 /**
- * "dd/MM/yyyy hh:mm a" on the local clock with Latin digits in both languages. A text that
- * does not read as a date-time is shown as it came.
+ * "dd/MM/yyyy hh:mm a" on the local clock, in the en-US locale so the digits are Latin in
+ * both languages. A text that does not read as a date-time is shown as it came.
  */
 export function appointmentTime(start: unknown): string {
   const moment = parseLocalDateTime(start);
   if (!moment) return typeof start === 'string' ? start : '';
-  const date = `${pad(moment.getDate())}/${pad(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-  return `${date} ${localTime12(moment)}`;
+  return formatDate(moment, 'dd/MM/yyyy hh:mm a', 'en-US');
 }
 
 /** The list's window: today's local date and the local date ten days on. */
 export function appointmentsWindow(now: Date): { FromDate: string; ToDate: string } {
   const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
-  return { FromDate: localDate(now), ToDate: localDate(later) };
+  return {
+    FromDate: formatDate(now, 'yyyy-MM-dd', 'en-US'),
+    ToDate: formatDate(later, 'yyyy-MM-dd', 'en-US'),
+  };
 }

@@ -1,15 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate, settle } from '../../../testing/fakes';
+import { Subject } from 'rxjs';
+import { settle } from '../../../testing/fakes';
+import { FakeApi, FakeCall, buildPage, fakeApi } from '../../../testing/kit';
 import { DevicePosition, DeviceGeolocation } from '../../platform/geolocation';
-import { ApiClient, QueryParams } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { ClinicRecord } from '../../services/records';
-import { aClinic, aDoctor } from '../doctor-card/doctor.fixture';
-import { DoctorRecord } from '../doctor-record';
+import { ClinicRecord, Direction } from '../../services/records';
+import { A_DOCTORS_CENTRE, aClinic, aDoctor } from '../doctor-card/doctor.fixture';
+import { DoctorsApi } from '../doctors-api';
+import { DoctorRecord, DoctorSearchQuery } from '../doctors.records';
 import { ClinicsPage, pickedSpeciality } from './clinics.page';
 
 describe('pickedSpeciality', () => {
@@ -26,32 +23,26 @@ describe('pickedSpeciality', () => {
 });
 
 describe('ClinicsPage', () => {
-  let nav: FakeNavCtrl;
-  let core: {
-    showLoading: ReturnType<typeof vi.fn>;
-    hideLoading: ReturnType<typeof vi.fn>;
-    toast: ReturnType<typeof vi.fn>;
-    lang_direction: string;
-  };
-  let order: string[];
-  let doctorQueries: { params?: QueryParams; reply: Subject<unknown> }[];
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
   let clinicsReply: Subject<ClinicRecord[]>;
+  let order: string[];
   let position: () => Promise<DevicePosition>;
 
-  function build(language = 'ltr'): ClinicsPage {
-    core.lang_direction = language;
-    const http = {
-      get: (path: string, params?: QueryParams): Observable<unknown> => {
-        order.push(path);
-        const reply = new Subject<unknown>();
-        doctorQueries.push({ params, reply });
-        return reply;
-      },
-    };
-    TestBed.configureTestingModule({
+  function build(direction: Direction = 'ltr') {
+    const kit = buildPage(ClinicsPage, {
+      direction,
+      init: false,
+      texts: { en: { connection: 'Check' }, ar: { connection: 'Check' } },
       providers: [
-        { provide: CoreService, useValue: core },
-        { provide: ApiClient, useValue: http },
+        {
+          provide: DoctorsApi,
+          useValue: {
+            getDoctors: (query: DoctorSearchQuery) => {
+              order.push('doctors');
+              return api.getDoctors(query);
+            },
+          },
+        },
         {
           provide: DataService,
           useValue: {
@@ -62,162 +53,150 @@ describe('ClinicsPage', () => {
           },
         },
         { provide: DeviceGeolocation, useValue: { currentPosition: () => position() } },
-        { provide: NavCtrl, useValue: nav },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        { provide: TranslateService, useValue: new FakeTranslate({ en: { connection: 'Check' } }) },
       ],
     });
-    return TestBed.runInInjectionContext(() => new ClinicsPage());
+    // One order for the requests and the indicator steps.
+    order = kit.core.log;
+    return kit;
   }
+
+  const queries = (): FakeCall[] => api.fake.of('getDoctors');
 
   /** A loaded screen whose clinics and default doctors have arrived. */
-  function loaded(clinics: ClinicRecord[], language = 'ltr'): ClinicsPage {
-    const page = build(language);
-    page.ngOnInit();
+  function loaded(clinics: ClinicRecord[], direction: Direction = 'ltr') {
+    const kit = build(direction);
+    kit.page.ngOnInit();
     clinicsReply.next(clinics);
-    doctorQueries[0].reply.next([aDoctor({ DoctorCode: 1 })]);
-    return page;
+    FakeApi.answer(queries()[0], [aDoctor({ DoctorCode: 1 })]);
+    kit.core.log.length = 0;
+    return kit;
   }
 
-  function pick(page: ClinicsPage, code: string): Subject<unknown> {
+  function pick(page: ClinicsPage, code: string): FakeCall {
     page.Branch_Code = code;
     page.change();
-    return doctorQueries[doctorQueries.length - 1].reply;
+    return queries()[queries().length - 1];
   }
 
   const codes = (doctors: DoctorRecord[]) => doctors.map((doctor) => doctor.DoctorCode);
 
   beforeEach(() => {
-    nav = new FakeNavCtrl();
-    core = {
-      showLoading: vi.fn(() => order.push('showLoading')),
-      hideLoading: vi.fn(),
-      toast: vi.fn(),
-      lang_direction: 'ltr',
-    };
-    order = [];
-    doctorQueries = [];
+    api = fakeApi<DoctorsApi>();
     clinicsReply = new Subject<ClinicRecord[]>();
     position = () => Promise.reject(new Error('off'));
   });
 
   it('sends the default query without a position, then shows the indicator, then asks the clinics', async () => {
     position = () => Promise.resolve({ latitude: 21.5, longitude: 39.2 });
-    const page = build();
+    const { page, core } = build();
     page.ngOnInit();
     await settle();
-    expect(order).toEqual(['Doctor/GetDoctors', 'showLoading', 'clinics']);
-    expect(Object.entries(doctorQueries[0].params ?? {})).toEqual([
-      ['DoctorSpeciality', 'SPLOPT'],
-      ['Branch_Code', null],
-      ['ClinicDept_Code', 122],
-      ['lat', undefined],
-      ['long', undefined],
+    expect(core.log).toEqual(['doctors', 'show', 'clinics']);
+    expect(queries()[0].args).toEqual([
+      {
+        DoctorSpeciality: 'SPLOPT',
+        Branch_Code: null,
+        ClinicDept_Code: 122,
+        lat: undefined,
+        long: undefined,
+      },
     ]);
-    expect(page.lat).toBe(21.5);
+    expect(page.lat()).toBe(21.5);
     expect(page.Branch_Code).toBeUndefined();
     expect(page.Clinic_Code).toBeUndefined();
   });
 
+  it('the first completion hides the indicator', () => {
+    const { page, core } = build();
+    page.ngOnInit();
+    clinicsReply.next([aClinic(122, 'SPLOPT')]);
+    expect(page.clinics()).toHaveLength(1);
+    expect(core.log).toEqual(['doctors', 'show', 'clinics', 'hide']);
+  });
+
   it('a pick sends its clinic code as text, its speciality and the stored position, and keeps the cards meanwhile', async () => {
     position = () => Promise.resolve({ latitude: 21.5, longitude: 39.2 });
-    const page = loaded([aClinic(122, 'SPLOPT'), aClinic(110, 'SPLIM')]);
+    const { page, core } = loaded([aClinic(122, 'SPLOPT'), aClinic(110, 'SPLIM')]);
     await settle();
     pick(page, '110');
     expect(page.Clinic_Code).toBe('SPLIM');
-    expect(Object.entries(doctorQueries[1].params ?? {})).toEqual([
-      ['DoctorSpeciality', 'SPLIM'],
-      ['Branch_Code', null],
-      ['ClinicDept_Code', '110'],
-      ['lat', 21.5],
-      ['long', 39.2],
+    expect(queries()[1].args).toEqual([
+      {
+        DoctorSpeciality: 'SPLIM',
+        Branch_Code: null,
+        ClinicDept_Code: '110',
+        lat: 21.5,
+        long: 39.2,
+      },
     ]);
-    expect(codes(page.doctors)).toEqual([1]);
-  });
-
-  it('a reply replaces the list whole, after the blank-field rule', () => {
-    const page = loaded([aClinic(110, 'SPLIM')]);
-    pick(page, '110').next([aDoctor({ DoctorCode: 7, OfficialAddress: '', SpecializationEn: '' })]);
-    expect(page.doctors).toEqual([
-      aDoctor({ DoctorCode: 7, OfficialAddress: null, SpecializationEn: '' }),
-    ]);
+    expect(codes(page.doctors())).toEqual([1]);
+    expect(core.log).toEqual(['doctors']);
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', { Message: 'x' }],
-  ])('a pick answered by %s removes the cards', (_case, reply) => {
-    const page = loaded([aClinic(110, 'SPLIM')]);
-    pick(page, '110').next(reply);
-    expect(page.doctors).toEqual([]);
+    ['doctors', [aDoctor({ DoctorCode: 7 })], [7]],
+    ['an empty list', [], []],
+  ])('a pick answered by %s replaces the list whole', (_case, reply, shown) => {
+    const { page } = loaded([aClinic(110, 'SPLIM')]);
+    FakeApi.answer(pick(page, '110'), reply);
+    expect(codes(page.doctors())).toEqual(shown);
   });
 
   it('a pick that fails keeps the cards, hides the indicator and shows "connection"', () => {
-    const page = loaded([aClinic(110, 'SPLIM')]);
-    core.hideLoading.mockClear();
-    pick(page, '110').error({ status: 0, error: null });
-    expect(codes(page.doctors)).toEqual([1]);
-    expect(core.hideLoading).toHaveBeenCalled();
-    expect(core.toast).toHaveBeenCalledWith('Check');
+    const { page, core } = loaded([aClinic(110, 'SPLIM')]);
+    pick(page, '110').reply.error({ status: 0, error: null });
+    expect(codes(page.doctors())).toEqual([1]);
+    expect(core.log).toEqual(['doctors', 'hide', 'toast Check']);
   });
 
   it('a failed clinic list hides the indicator and shows "connection"', () => {
-    const page = build();
+    const { page, core } = build();
     page.ngOnInit();
     clinicsReply.error({ status: 0, error: null });
-    expect(page.clinics).toEqual([]);
-    expect(core.hideLoading).toHaveBeenCalled();
-    expect(core.toast).toHaveBeenCalledWith('Check');
+    expect(page.clinics()).toEqual([]);
+    expect(core.log).toEqual(['doctors', 'show', 'clinics', 'hide', 'toast Check']);
   });
 
   describe('late replies', () => {
     it('drops the default reply that arrives after an early pick, but still hides the indicator', () => {
-      const page = build();
+      const { page, core } = build();
       page.ngOnInit();
       clinicsReply.next([aClinic(122, 'SPLOPT'), aClinic(110, 'SPLIM')]);
-      const picked = pick(page, '110');
-      picked.next([aDoctor({ DoctorCode: 110 })]);
-      core.hideLoading.mockClear();
-      doctorQueries[0].reply.next([aDoctor({ DoctorCode: 122 })]);
-      expect(codes(page.doctors)).toEqual([110]);
-      expect(core.hideLoading).toHaveBeenCalled();
+      FakeApi.answer(pick(page, '110'), [aDoctor({ DoctorCode: 110 })]);
+      core.log.length = 0;
+      FakeApi.answer(queries()[0], [aDoctor({ DoctorCode: 122 })]);
+      expect(codes(page.doctors())).toEqual([110]);
+      expect(core.log).toEqual(['hide']);
     });
 
     it('after two quick picks the cards belong to the second, whatever order the replies come in', () => {
-      const page = loaded([aClinic(110, 'SPLIM'), aClinic(115, 'SPLPED')]);
+      const { page, core } = loaded([aClinic(110, 'SPLIM'), aClinic(115, 'SPLPED')]);
       const first = pick(page, '110');
       const second = pick(page, '115');
-      second.next([aDoctor({ DoctorCode: 115 })]);
-      first.next([aDoctor({ DoctorCode: 110 })]);
-      expect(codes(page.doctors)).toEqual([115]);
-      expect(core.toast).not.toHaveBeenCalled();
+      FakeApi.answer(second, [aDoctor({ DoctorCode: 115 })]);
+      FakeApi.answer(first, [aDoctor({ DoctorCode: 110 })]);
+      expect(codes(page.doctors())).toEqual([115]);
+      expect(core.log).toEqual(['doctors', 'doctors', 'hide', 'hide']);
     });
 
     it('a failure of an older query shows no toast', () => {
-      const page = loaded([aClinic(110, 'SPLIM'), aClinic(115, 'SPLPED')]);
+      const { page, core } = loaded([aClinic(110, 'SPLIM'), aClinic(115, 'SPLPED')]);
       const first = pick(page, '110');
       pick(page, '115');
-      first.error({ status: 0, error: null });
-      expect(core.toast).not.toHaveBeenCalled();
-      expect(core.hideLoading).toHaveBeenCalled();
+      first.reply.error({ status: 0, error: null });
+      expect(core.log).toEqual(['doctors', 'doctors', 'hide']);
     });
   });
 
   describe('book and more', () => {
     it('before any pick passes no name and no CodeUnique', () => {
-      const page = loaded([aClinic(122, 'SPLOPT')]);
+      const { page, nav } = loaded([aClinic(122, 'SPLOPT')]);
       const doctor = aDoctor();
       page.gotoappointement(doctor);
       expect(nav.pushed[0].page).toBe('page-appointment');
       expect(nav.pushed[0].params).toEqual({
         doctor,
-        organization: {
-          Branch_ID: 1,
-          Branch_Name: 'Riyadh - Olaya',
-          Branch_Name_Ar: 'الرياض - العليا',
-          Org_Name: 'Halvicor Medical Group',
-          Org_Name_Ar: 'مجموعة هالفيكور',
-        },
+        organization: A_DOCTORS_CENTRE,
         clinic: {
           CodeUnique: undefined,
           ClinicDept_Code: 122,
@@ -231,10 +210,13 @@ describe('ClinicsPage', () => {
     it.each([
       ['rtl', 'skin ar'],
       ['ltr', 'skin en'],
-    ])(
+    ] as const)(
       'after a pick in %s passes the picked clinic, whatever clinic the doctor names',
-      (language, name) => {
-        const page = loaded([aClinic(122, 'SPLOPT'), aClinic(125, 'SPLDER', 'skin')], language);
+      (direction, name) => {
+        const { page, nav } = loaded(
+          [aClinic(122, 'SPLOPT'), aClinic(125, 'SPLDER', 'skin')],
+          direction,
+        );
         pick(page, '125');
         page.gotoappointement(aDoctor({ ClinicDept_Code: 122 }));
         expect(nav.pushed[0].params).toMatchObject({
@@ -245,7 +227,7 @@ describe('ClinicsPage', () => {
     );
 
     it('more opens the details with code, Arabic speciality and branch reference', () => {
-      const page = build();
+      const { page, nav } = build();
       page.gotoDoctorDetail(aDoctor({ SpecializationAr: '' }));
       expect(nav.pushed).toEqual([
         { page: 'page-doctor-detail', params: { doctorCode: 201, specialize: '', Branch: 101 } },

@@ -1,26 +1,26 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectCustomEvent } from '@ionic/core/components';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceGeolocation } from '../../platform/geolocation';
-import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
-  DoctorRecord,
   LatestQuery,
   appointmentParams,
   clinicDisplayName,
   doctorDetailParams,
+  listOf,
   sameCode,
-  takeDoctors,
 } from '../doctor-record';
-import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
+import { DoctorRecord, DoctorSearchQuery } from '../doctors.records';
 
 /** The clinic shown before the first pick. */
 export const DEFAULT_SPECIALITY = 'SPLOPT';
@@ -55,21 +55,21 @@ export function pickedSpeciality(
     DoctorCardComponent,
   ],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClinicsPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly dataService = inject(DataService);
-  readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
   private readonly geolocation = inject(DeviceGeolocation);
 
   language: Direction | undefined = this.core.lang_direction;
-  clinics: ClinicRecord[] = [];
-  doctors: DoctorRecord[] = [];
-  lat?: number;
-  long?: number;
+  readonly clinics = signal<ClinicRecord[]>([]);
+  readonly doctors = signal<DoctorRecord[]>([]);
+  readonly lat = signal<number | undefined>(undefined);
+  readonly long = signal<number | undefined>(undefined);
   /** The picked clinic's code, as the select gives it (a clinic code despite the name). */
   Branch_Code?: string;
   /** The picked clinic's specialisation code. */
@@ -80,8 +80,8 @@ export class ClinicsPage implements OnInit {
   ngOnInit(): void {
     this.geolocation.currentPosition().then(
       (position) => {
-        this.lat = position.latitude;
-        this.long = position.longitude;
+        this.lat.set(position.latitude);
+        this.long.set(position.longitude);
       },
       () => undefined,
     );
@@ -89,13 +89,14 @@ export class ClinicsPage implements OnInit {
       DoctorSpeciality: DEFAULT_SPECIALITY,
       Branch_Code: null,
       ClinicDept_Code: DEFAULT_CLINIC_CODE,
-      lat: this.lat,
-      long: this.long,
+      lat: this.lat(),
+      long: this.long(),
     });
+    // One indicator for both requests, hidden by whichever completes first.
     this.core.showLoading();
     this.dataService.getClinics().subscribe({
       next: (reply) => {
-        this.clinics = Array.isArray(reply) ? reply : [];
+        this.clinics.set(listOf<ClinicRecord>(reply));
         this.core.hideLoading();
       },
       error: () => this.failed(),
@@ -103,18 +104,19 @@ export class ClinicsPage implements OnInit {
   }
 
   change(): void {
-    this.Clinic_Code = pickedSpeciality(this.clinics, this.Branch_Code, this.Clinic_Code);
+    this.Clinic_Code = pickedSpeciality(this.clinics(), this.Branch_Code, this.Clinic_Code);
+    // No indicator for a pick, and the cards stay until the reply replaces them.
     this.getDoctors({
       DoctorSpeciality: this.Clinic_Code,
       Branch_Code: null,
       ClinicDept_Code: this.Branch_Code,
-      lat: this.lat,
-      long: this.long,
+      lat: this.lat(),
+      long: this.long(),
     });
   }
 
   gotoappointement(doctor: DoctorRecord): void {
-    const name = clinicDisplayName(this.clinics, this.Clinic_Code, this.language);
+    const name = clinicDisplayName(this.clinics(), this.Clinic_Code, this.language);
     void this.navCtrl.push('page-appointment', appointmentParams(doctor, this.Clinic_Code, name));
   }
 
@@ -141,11 +143,11 @@ export class ClinicsPage implements OnInit {
    * is taken, so the cards always belong to the clinic the select shows. Any outcome hides
    * the loading indicator.
    */
-  private getDoctors(params: QueryParams): void {
+  private getDoctors(params: DoctorSearchQuery): void {
     const query = this.queries.start();
-    this.http.get<DoctorRecord[]>('Doctor/GetDoctors', params).subscribe({
-      next: (reply) => {
-        if (query.isLatest()) this.doctors = takeDoctors(reply);
+    this.api.getDoctors(params).subscribe({
+      next: (found) => {
+        if (query.isLatest()) this.doctors.set(found);
         this.core.hideLoading();
       },
       error: () => {
@@ -160,6 +162,6 @@ export class ClinicsPage implements OnInit {
 
   private failed(): void {
     this.core.hideLoading();
-    this.core.toast(this.translate.instant('connection') as string);
+    this.core.toastKey('connection');
   }
 }

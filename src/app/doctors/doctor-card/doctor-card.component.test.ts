@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, defaultSettings } from '../../settings';
-import { DoctorRecord, withBlanksAsNull } from '../doctor-record';
+import { withBlanksAsNull } from '../doctor-record';
+import { DoctorRecord } from '../doctors.records';
 import {
   DoctorCardComponent,
   DoctorCardVariant,

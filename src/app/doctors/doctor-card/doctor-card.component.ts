@@ -1,20 +1,24 @@
-import { Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, location, person, star } from 'ionicons/icons';
+import { call, location, person } from 'ionicons/icons';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
-import {
-  DEFAULT_DOCTOR_PICTURE,
-  DoctorRecord,
-  isGiven,
-  litStars,
-  uploadedFileUrl,
-} from '../doctor-record';
+import { StarRatingComponent } from '../../shared/star-rating/star-rating.component';
+import { isGiven, uploadedFileUrl } from '../doctor-record';
+import { DEFAULT_DOCTOR_PICTURE, DoctorRecord } from '../doctors.records';
 
-addIcons({ call, location, person, star });
+addIcons({ call, location, person });
 
 /**
  * "default": the card of the doctor search and the clinics screen.
@@ -44,7 +48,6 @@ export function cardPhoto(
 
 export interface CardRows {
   name: string;
-  stars: boolean[];
   /** The speciality text, or null when the line is not shown. */
   speciality: string | null;
   address: string | null;
@@ -76,7 +79,6 @@ export function cardRows(
   }
   return {
     name: rtl ? doctor.DoctorNameAr : doctor.DoctorNameEn,
-    stars: litStars(doctor.AvgRate),
     speciality,
     address: isGiven(doctor.OfficialAddress) ? doctor.OfficialAddress : null,
     phone,
@@ -90,7 +92,8 @@ export function cardRows(
   selector: 'app-doctor-card',
   templateUrl: './doctor-card.component.html',
   styleUrl: './doctor-card.component.scss',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe, StarRatingComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorCardComponent {
   private readonly uploadsBaseUrl = inject(APP_SETTINGS).uploadsBaseUrl;

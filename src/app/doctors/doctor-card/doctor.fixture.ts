@@ -1,5 +1,5 @@
 import { ClinicRecord } from '../../services/records';
-import { DoctorRecord } from '../doctor-record';
+import { DoctorRecord, OrganizationSummary } from '../doctors.records';
 
 /** A doctor with every field set, for tests; override what a case is about. */
 export function aDoctor(overrides: Partial<DoctorRecord> = {}): DoctorRecord {
@@ -26,6 +26,15 @@ export function aDoctor(overrides: Partial<DoctorRecord> = {}): DoctorRecord {
     ...overrides,
   };
 }
+
+/** The centre summary the book action builds from {@link aDoctor}, written out field by field. */
+export const A_DOCTORS_CENTRE: OrganizationSummary = {
+  Branch_ID: 1,
+  Branch_Name: 'Riyadh - Olaya',
+  Branch_Name_Ar: 'الرياض - العليا',
+  Org_Name: 'Halvicor Medical Group',
+  Org_Name_Ar: 'مجموعة هالفيكور',
+};
 
 export function aClinic(
   Clinic_Code: number | string,

@@ -1,212 +1,149 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { FakeTranslate } from '../../../testing/fakes';
-import { ApiClient } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
-import { ViewCtrl, NavParams } from '../../services/nav-ctrl';
+import { FakeApi, buildPage, fakeApi } from '../../../testing/kit';
+import { Direction } from '../../services/records';
 import { APP_SETTINGS, defaultSettings } from '../../settings';
+import { DoctorsApi } from '../doctors-api';
 import { DoctorDetailPage } from './doctor-detail.page';
 
 describe('DoctorDetailPage', () => {
-  let replies: Map<string, Subject<unknown>>;
-  let requests: string[];
-  let log: string[];
-  let translate: FakeTranslate;
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
 
-  const detailPath = 'Doctor/GetDoctorDetail/201';
-  const evaluationPath = 'Doctor/GetDoctorEvaluation/201';
-  const logoPath = 'Organization/GetBranchLogo/7';
-
-  function reply(path: string): Subject<unknown> {
-    const subject = replies.get(path);
-    if (!subject) throw new Error('not requested: ' + path);
-    return subject;
-  }
-  function answer(path: string, value: unknown): void {
-    reply(path).next(value);
-    reply(path).complete();
-  }
-  function fail(path: string): void {
-    reply(path).error({ status: 500, error: null });
-  }
-
-  function build(direction: 'rtl' | 'ltr' = 'ltr'): DoctorDetailPage {
-    replies = new Map();
-    requests = [];
-    log = [];
-    const core = {
-      lang_direction: direction,
-      showLoading: () => log.push('show'),
-      hideLoading: () => log.push('hide'),
-      toast: (text: string) => log.push('toast ' + text),
-    };
-    const http = {
-      get: (path: string, params?: unknown) => {
-        requests.push(path);
-        log.push('get ' + path);
-        expect(params).toBeUndefined();
-        const subject = new Subject<unknown>();
-        replies.set(path, subject);
-        return subject;
+  function build(direction: Direction = 'ltr') {
+    api = fakeApi<DoctorsApi>();
+    return buildPage(DoctorDetailPage, {
+      direction,
+      params: { doctorCode: 201, specialize: 'باطنة', Branch: 7 },
+      texts: {
+        en: { exc: 'Excellent doctor', good: 'Good doctor', bad: 'Bad doctor' },
+        ar: { exc: 'طبيب ممتاز', good: 'طبيب جيد', bad: 'طبيب سيئ' },
       },
-    };
-    translate = new FakeTranslate({
-      en: { exc: 'Excellent doctor', good: 'Good doctor', bad: 'Bad doctor' },
-      ar: { exc: 'طبيب ممتاز', good: 'طبيب جيد', bad: 'طبيب سيئ' },
-    });
-    TestBed.configureTestingModule({
       providers: [
-        { provide: CoreService, useValue: core },
-        { provide: ApiClient, useValue: http },
-        { provide: TranslateService, useValue: translate },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
+        { provide: DoctorsApi, useValue: api },
         {
           provide: APP_SETTINGS,
           useValue: { ...defaultSettings, uploadsBaseUrl: 'https://files.test/' },
         },
       ],
     });
-    return TestBed.runInInjectionContext(() =>
-      Object.assign(new DoctorDetailPage(), {
-        navParams: new NavParams({ doctorCode: 201, specialize: 'باطنة', Branch: 7 }),
-      }),
-    );
   }
 
+  const detail = () => api.fake.last('getDoctorDetail');
+  const evaluations = () => api.fake.last('getDoctorEvaluation');
+  const requested = () => api.fake.calls.map((call) => [call.method, ...call.args]);
+  const toasts = (log: string[]) => log.filter((entry) => entry.startsWith('toast'));
+
   it('asks for the detail and the evaluations together, under one indicator', () => {
-    const page = build();
-    expect(requests).toEqual([]);
-    page.ngOnInit();
-    expect(log).toEqual(['show', 'get ' + detailPath, 'show', 'get ' + evaluationPath]);
+    const { core } = build();
+    expect(requested()).toEqual([
+      ['getDoctorDetail', 201],
+      ['getDoctorEvaluation', 201],
+    ]);
+    expect(core.log).toEqual(['show', 'show']);
   });
 
-  it('applies the blank-field rule to the detail, then asks for the logo of the branch', () => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, {
-      Table: [
-        {
-          DoctorNameEn: 'Dr Sara',
-          Phone: '',
-          OfficialAddress: '',
-          Specialization: '',
-          ClinicDept_Name_Ar: '',
-          SpecializationEn: '',
-          DoctorPic: '',
-          BriefSummary: '',
-        },
-        { DoctorNameEn: 'second row' },
-      ],
-    });
-    expect(page.model).toEqual({
-      DoctorNameEn: 'Dr Sara',
-      Phone: null,
-      OfficialAddress: null,
-      Specialization: null,
-      ClinicDept_Name_Ar: null,
-      SpecializationEn: '',
-      DoctorPic: '',
-      BriefSummary: '',
-    });
-    expect(log.slice(-2)).toEqual(['hide', 'get ' + logoPath]);
+  it('keeps the detail the reply holds, hides the indicator, then asks for the branch logo', () => {
+    const { page, core } = build();
+    const record = { DoctorNameEn: 'Dr Sara', Phone: null, DoctorPic: '' };
+    FakeApi.answer(detail(), record);
+    expect(page.model()).toEqual(record);
+    expect(core.log).toEqual(['show', 'show', 'hide']);
+    expect(requested().at(-1)).toEqual(['getBranchLogo', 7]);
   });
 
   it.each([
     ['an empty picture name', ''],
     ['no picture name', null],
   ])('shows the shipped picture for %s', (_, name) => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, { Table: [{ DoctorPic: name }] });
-    expect(page['picture'](page.model!)).toEqual({
+    const { page } = build();
+    FakeApi.answer(detail(), { DoctorPic: name });
+    expect(page['picture'](page.model()!)).toEqual({
       src: 'assets/imgs/default.png',
       uploaded: false,
     });
   });
 
   it('loads a named picture from the uploaded files', () => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, { Table: [{ DoctorPic: 'doctor-201.png' }] });
-    expect(page['picture'](page.model!).src).toBe(
+    const { page } = build();
+    FakeApi.answer(detail(), { DoctorPic: 'doctor-201.png' });
+    expect(page['picture'](page.model()!).src).toBe(
       'https://files.test/zelpora/Uploaded_Files/doctor-201.png',
     );
   });
 
-  it.each([
-    ['an empty Table', { Table: [] }],
-    ['no Table', {}],
-    ['no reply', null],
-  ])('with %s shows no doctor but still asks for the logo', (_, detail) => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, detail);
-    expect(page.model).toBeUndefined();
-    expect(requests).toContain(logoPath);
+  it('a reply without a row shows no doctor but still asks for the logo', () => {
+    const { page } = build();
+    FakeApi.answer(detail(), undefined);
+    expect(page.model()).toBeUndefined();
+    expect(api.fake.of('getBranchLogo')).toHaveLength(1);
   });
 
   it('a failed detail hides the indicator and asks for no logo, with no toast', () => {
-    const page = build();
-    page.ngOnInit();
-    fail(detailPath);
-    expect(page.model).toBeUndefined();
-    expect(requests).not.toContain(logoPath);
-    expect(log.at(-1)).toBe('hide');
-    expect(log.some((entry) => entry.startsWith('toast'))).toBe(false);
+    const { page, core } = build();
+    detail().reply.error({ status: 500, error: null });
+    expect(page.model()).toBeUndefined();
+    expect(api.fake.of('getBranchLogo')).toHaveLength(0);
+    expect(core.log).toEqual(['show', 'show', 'hide']);
   });
 
-  it('the last logo entry stands, also when it is empty', () => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, { Table: [{ OfficialAddress: 'x' }] });
-    answer(logoPath, [{ Con_Value: 'old.png' }, { Con_Value: '' }]);
-    expect(page.branchimg).toBe('');
+  it.each([
+    [
+      'the last entry stands, also when it is empty',
+      [{ Con_Value: 'old.png' }, { Con_Value: '' }],
+      '',
+    ],
+    ['an empty reply changes nothing', [], undefined],
+  ])('logo: %s', (_case, entries, shown) => {
+    const { page } = build();
+    FakeApi.answer(detail(), { OfficialAddress: 'x' });
+    FakeApi.answer(api.fake.last('getBranchLogo'), entries);
+    expect(page.branchimg()).toBe(shown);
   });
 
   it('a failed logo request changes nothing and shows nothing', () => {
-    const page = build();
-    page.ngOnInit();
-    answer(detailPath, { Table: [{}] });
-    fail(logoPath);
-    expect(page.branchimg).toBeUndefined();
-    expect(log.some((entry) => entry.startsWith('toast'))).toBe(false);
+    const { page, core } = build();
+    FakeApi.answer(detail(), {});
+    api.fake.last('getBranchLogo').reply.error({ status: 500, error: null });
+    expect(page.branchimg()).toBeUndefined();
+    expect(toasts(core.log)).toEqual([]);
   });
 
-  it('evaluations that arrive first are kept, translated, and do not hide the indicator', () => {
-    const page = build();
-    page.ngOnInit();
-    translate.currentLang = 'ar';
-    answer(evaluationPath, [
+  it('evaluations that arrive first are kept, translated in the language of the moment, and do not hide the indicator', () => {
+    const { page, core } = build();
+    (TestBedTranslate() as FakeTranslate).currentLang = 'ar';
+    FakeApi.answer(evaluations(), [
       { Eval_Rate: '5', Eval_Comment: 'شكرا' },
       { Eval_Rate: 3, Eval_Comment: null },
       { Eval_Rate: 7, Eval_Comment: 'as sent' },
     ]);
-    expect(log).not.toContain('hide');
-    expect(page.evaluations.map((evaluation) => evaluation.Eval_Comment)).toEqual([
+    expect(core.log).toEqual(['show', 'show']);
+    expect(page.evaluations().map((evaluation) => evaluation.Eval_Comment)).toEqual([
       'طبيب ممتاز',
       'طبيب جيد',
       'as sent',
     ]);
-    answer(detailPath, { Table: [{ DoctorNameAr: 'د. سارة' }] });
-    expect(page.model?.DoctorNameAr).toBe('د. سارة');
-    expect(page.evaluations).toHaveLength(3);
-    expect(log.filter((entry) => entry === 'hide')).toHaveLength(1);
+    FakeApi.answer(detail(), { DoctorNameAr: 'د. سارة' });
+    expect(page.model()?.DoctorNameAr).toBe('د. سارة');
+    expect(page.evaluations()).toHaveLength(3);
+    expect(core.log).toEqual(['show', 'show', 'hide']);
   });
 
   it('a failed evaluation request hides the indicator and leaves the list empty', () => {
-    const page = build();
-    page.ngOnInit();
-    fail(evaluationPath);
-    expect(page.evaluations).toEqual([]);
-    expect(log.at(-1)).toBe('hide');
-    expect(log.some((entry) => entry.startsWith('toast'))).toBe(false);
+    const { page, core } = build();
+    evaluations().reply.error({ status: 500, error: null });
+    expect(page.evaluations()).toEqual([]);
+    expect(core.log).toEqual(['show', 'show', 'hide']);
   });
 
   it('copies the direction when built and closes itself with the back control', () => {
-    const page = build('rtl');
+    const { page, view } = build('rtl');
     expect(page.language).toBe('rtl');
     page['back']();
-    expect(TestBed.inject(ViewCtrl).dismiss).toHaveBeenCalled();
+    expect(view.dismissed).toBe(1);
   });
 });
+
+function TestBedTranslate(): unknown {
+  return TestBed.inject(TranslateService);
+}

@@ -1,110 +1,103 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, location, star, starOutline } from 'ionicons/icons';
-import { ApiClient, segment } from '../../services/api-client';
+import { call, location } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
-import { ViewCtrl, NavParams } from '../../services/nav-ctrl';
+import { NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
+import { StarRatingComponent } from '../../shared/star-rating/star-rating.component';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { uploadedFileUrl } from '../doctor-record';
+import { DoctorsApi } from '../doctors-api';
 import {
-  DoctorDetailParams,
-  DoctorRecord,
-  litStars,
-  uploadedFileUrl,
-  withBlanksAsNull,
-} from '../doctor-record';
-import {
-  BranchLogoRecord,
-  CentreRows,
   DEFAULT_DOCTOR_PICTURE,
+  DoctorDetailParams,
   DoctorDetailRecord,
-  DoctorDetailReply,
   DoctorEvaluationRecord,
+  DoctorRecord,
+} from '../doctors.records';
+import {
+  CentreRows,
   centreRows,
   doctorPicture,
   lastLogo,
   withRatingTexts,
 } from './doctor-detail.records';
-import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
-addIcons({ call, location, star, 'star-outline': starOutline });
+addIcons({ call, location });
 
 @Component({
   selector: 'page-doctor-detail',
   templateUrl: './doctor-detail.page.html',
   styleUrl: './doctor-detail.page.scss',
-  imports: [TitleRowComponent, IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
+  imports: [
+    TitleRowComponent,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    FallbackSrcDirective,
+    StarRatingComponent,
+  ],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorDetailPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly translate = inject(TranslateService);
   navParams = new NavParams<DoctorDetailParams>();
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
   private readonly uploadsBaseUrl = inject(APP_SETTINGS).uploadsBaseUrl;
 
-  get doctorCode(): DoctorRecord['DoctorCode'] {
-    return this.navParams.get('doctorCode') as DoctorRecord['DoctorCode'];
+  get doctorCode(): DoctorRecord['DoctorCode'] | undefined {
+    return this.navParams.get('doctorCode');
   }
-  get Branch(): DoctorRecord['FK_Branch_ID'] {
-    return this.navParams.get('Branch') as DoctorRecord['FK_Branch_ID'];
+  get Branch(): DoctorRecord['FK_Branch_ID'] | undefined {
+    return this.navParams.get('Branch');
   }
   language: Direction | undefined = this.core.lang_direction;
-  model?: DoctorDetailRecord;
-  branchimg?: string | null;
-  evaluations: DoctorEvaluationRecord[] = [];
+  readonly model = signal<DoctorDetailRecord | undefined>(undefined);
+  readonly branchimg = signal<string | null | undefined>(undefined);
+  readonly evaluations = signal<DoctorEvaluationRecord[]>([]);
 
   protected readonly defaultPicture = DEFAULT_DOCTOR_PICTURE;
-  protected readonly stars = litStars;
 
   ngOnInit(): void {
     this.getData();
-    // One indicator at a time: this has no effect while the detail request's is up.
+    // One indicator at a time: this has no effect while the detail request's is up. Only a
+    // failure of the evaluations hides it; their reply leaves it to the detail reply.
     this.core.showLoading();
-    this.http
-      .get<DoctorEvaluationRecord[]>('Doctor/GetDoctorEvaluation/' + segment(this.doctorCode))
-      .subscribe({
-        next: (reply) => {
-          this.evaluations = withRatingTexts(
-            Array.isArray(reply) ? reply : [],
-            (key) => this.translate.instant(key) as string,
-          );
-        },
-        error: () => this.core.hideLoading(),
-      });
+    this.api.getDoctorEvaluation(this.doctorCode ?? '').subscribe({
+      next: (evaluations) =>
+        this.evaluations.set(
+          withRatingTexts(evaluations, (key) => this.translate.instant(key) as string),
+        ),
+      error: () => this.core.hideLoading(),
+    });
   }
 
+  /** The detail, then the centre's logo whether or not the detail held a row. */
   getData(): void {
-    this.core.showLoading();
-    this.http
-      .get<DoctorDetailReply>('Doctor/GetDoctorDetail/' + segment(this.doctorCode))
-      .subscribe({
-        next: (reply) => {
-          this.core.hideLoading();
-          const rows = reply?.Table;
-          if (Array.isArray(rows) && rows.length > 0) {
-            this.model = rows.map((row) => withBlanksAsNull(row))[0];
-          }
-          this.getLogo();
-        },
-        error: () => this.core.hideLoading(),
-      });
+    this.core.withLoading(this.api.getDoctorDetail(this.doctorCode ?? '')).subscribe({
+      next: (detail) => {
+        if (detail) this.model.set(detail);
+        this.getLogo();
+      },
+      // No message on this screen; the indicator has gone.
+      error: () => undefined,
+    });
   }
 
   private getLogo(): void {
-    this.http
-      .get<BranchLogoRecord[]>('Organization/GetBranchLogo/' + segment(this.Branch))
-      .subscribe({
-        next: (reply) => {
-          if (Array.isArray(reply)) this.branchimg = lastLogo(reply, this.branchimg);
-        },
-        error: () => undefined,
-      });
+    // Neither an empty reply nor a failure changes or shows anything.
+    this.api.getBranchLogo(this.Branch ?? '').subscribe({
+      next: (entries) => this.branchimg.update((current) => lastLogo(entries, current)),
+      error: () => undefined,
+    });
   }
 
   protected picture(model: DoctorDetailRecord): { src: string; uploaded: boolean } {
@@ -112,11 +105,11 @@ export class DoctorDetailPage implements OnInit {
   }
 
   protected logoUrl(): string | null {
-    return uploadedFileUrl(this.uploadsBaseUrl, this.branchimg);
+    return uploadedFileUrl(this.uploadsBaseUrl, this.branchimg());
   }
 
   protected rows(model: DoctorDetailRecord): CentreRows {
-    return centreRows(model, this.branchimg, this.language);
+    return centreRows(model, this.branchimg(), this.language);
   }
 
   protected back(): void {

@@ -1,5 +1,5 @@
+import { DoctorDetailRecord } from '../doctors.records';
 import {
-  DoctorDetailRecord,
   centreRows,
   doctorPicture,
   lastLogo,

@@ -1,43 +1,11 @@
 import { Direction } from '../../services/records';
 import { uploadedFileUrl } from '../doctor-record';
-
-/** A row of the `Table` of "Doctor/GetDoctorDetail/"; fields not listed stay as received. */
-export interface DoctorDetailRecord {
-  DoctorNameAr?: string;
-  DoctorNameEn?: string;
-  DoctorPic?: string | null;
-  AvgRate?: number | string | null;
-  BriefSummary?: string | null;
-  OfficialAddress?: string | null;
-  Org_Name_Ar?: string | null;
-  Org_Name?: string | null;
-  Branch_Name_Ar?: string | null;
-  Branch_Name?: string | null;
-  Phone?: string | null;
-  Specialization?: string | null;
-  ClinicDept_Name_Ar?: string | null;
-  [field: string]: unknown;
-}
-
-export interface DoctorDetailReply {
-  Table?: DoctorDetailRecord[] | null;
-  [field: string]: unknown;
-}
-
-/** One evaluation of the doctor by a patient. */
-export interface DoctorEvaluationRecord {
-  Eval_Rate?: number | string | null;
-  Eval_Comment?: string | null;
-  [field: string]: unknown;
-}
-
-/** An entry of "Organization/GetBranchLogo/"; only the file name is read. */
-export interface BranchLogoRecord {
-  Con_Value?: string | null;
-  [field: string]: unknown;
-}
-
-export const DEFAULT_DOCTOR_PICTURE = 'assets/imgs/default.png';
+import {
+  BranchLogoRecord,
+  DEFAULT_DOCTOR_PICTURE,
+  DoctorDetailRecord,
+  DoctorEvaluationRecord,
+} from '../doctors.records';
 
 /** The doctor's photo, or the shipped picture when there is no file name (null, absent or ""). */
 export function doctorPicture(

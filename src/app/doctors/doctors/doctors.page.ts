@@ -1,16 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiClient } from '../../services/api-client';
+import { TranslatePipe } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
-import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
+import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
-import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
-import { DoctorRecord, appointmentParams, doctorDetailParams, takeDoctors } from '../doctor-record';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
+import { appointmentParams, doctorDetailParams } from '../doctor-record';
+import { DoctorsApi } from '../doctors-api';
+import { DoctorRecord, DoctorsParams } from '../doctors.records';
 
 @Component({
   selector: 'page-doctors',
@@ -25,41 +26,36 @@ import { TitleRowComponent } from '../../shared/title-row/title-row.component';
     DoctorCardComponent,
   ],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorsPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
-  readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
-  navParams = new NavParams<{ clinic?: ClinicRecord }>();
+  navParams = new NavParams<DoctorsParams>();
   readonly menu = inject(MenuController);
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
 
   get clinic(): ClinicRecord | undefined {
-    return this.navParams.get('clinic') as ClinicRecord | undefined;
+    return this.navParams.get('clinic');
   }
   language: Direction | undefined = this.core.lang_direction;
-  doctors: DoctorRecord[] = [];
+  readonly doctors = signal<DoctorRecord[]>([]);
   currentPage = 0;
   pageSize = 100;
 
   ngOnInit(): void {
-    this.core.showLoading();
-    this.http
-      .get<DoctorRecord[]>('Doctor/GetDoctors', {
-        DoctorSpeciality: this.clinic?.CodeUnique,
-        CurrentPage: this.currentPage,
-        PageSize: this.pageSize,
-      })
+    this.core
+      .withLoading(
+        this.api.getClinicDoctors({
+          DoctorSpeciality: this.clinic?.CodeUnique,
+          CurrentPage: this.currentPage,
+          PageSize: this.pageSize,
+        }),
+      )
       .subscribe({
-        next: (reply) => {
-          this.doctors = takeDoctors(reply);
-          this.core.hideLoading();
-        },
-        error: () => {
-          this.core.hideLoading();
-          this.core.toast(this.translate.instant('connection') as string);
-        },
+        next: (found) => this.doctors.set(found),
+        error: () => this.core.toastKey('connection'),
       });
   }
 

@@ -1,11 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate } from '../../../testing/fakes';
-import { CoreService } from '../../services/core.service';
+import { FakeApi, buildPage, fakeApi } from '../../../testing/kit';
 import { DataService } from '../../services/data.service';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord } from '../../services/records';
 import { OrganizationPage } from './organization.page';
 
@@ -20,57 +15,60 @@ const centre = (id: number, Branch_Status: number, Org_Status: number): BranchRe
 });
 
 describe('OrganizationPage', () => {
-  let nav: FakeNavCtrl;
-  let core: {
-    hideLoading: ReturnType<typeof vi.fn>;
-    toast: ReturnType<typeof vi.fn>;
-    lang_direction: string;
-  };
-  let reply: () => Observable<BranchRecord[]>;
+  let data: ReturnType<typeof fakeApi<DataService>>;
   let menu: { open: ReturnType<typeof vi.fn> };
 
-  function build(): OrganizationPage {
-    TestBed.configureTestingModule({
+  function build() {
+    return buildPage(OrganizationPage, {
+      direction: 'rtl',
+      texts: { ar: { connection: 'Check' } },
       providers: [
-        { provide: CoreService, useValue: core },
-        { provide: DataService, useValue: { getBranchs: () => reply() } },
-        { provide: NavCtrl, useValue: nav },
+        { provide: DataService, useValue: data },
         { provide: MenuController, useValue: menu },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        { provide: TranslateService, useValue: new FakeTranslate({ en: { connection: 'Check' } }) },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new OrganizationPage());
-    page.ngOnInit();
-    return page;
   }
 
   beforeEach(() => {
-    nav = new FakeNavCtrl();
-    core = { hideLoading: vi.fn(), toast: vi.fn(), lang_direction: 'rtl' };
+    data = fakeApi<DataService>();
     menu = { open: vi.fn(() => Promise.resolve(true)) };
   });
 
-  it('lists every centre, closed ones too, in reply order, and hides the indicator', () => {
-    reply = () => of([centre(3, 1, 1), centre(4, 0, 1), centre(5, 1, 0), centre(1, 1, 1)]);
-    const page = build();
-    expect(page.organizations.map((item) => item.Branch_ID)).toEqual([3, 4, 5, 1]);
-    expect(core.hideLoading).toHaveBeenCalled();
-    expect(core.toast).not.toHaveBeenCalled();
+  it('lists every centre, closed ones too, in reply order, and hides an indicator it never showed', () => {
+    const { page, core } = build();
+    FakeApi.answer(data.fake.last('getBranchs'), [
+      centre(3, 1, 1),
+      centre(4, 0, 1),
+      centre(5, 1, 0),
+      centre(1, 1, 1),
+    ]);
+    expect(page.organizations().map((item) => item.Branch_ID)).toEqual([3, 4, 5, 1]);
+    expect(core.log).toEqual(['hide']);
   });
 
-  it('leaves the grid empty and shows "connection" on failure', () => {
-    reply = () => throwError(() => ({ status: 0, error: null }));
-    const page = build();
-    expect(page.organizations).toEqual([]);
-    expect(core.hideLoading).toHaveBeenCalled();
-    expect(core.toast).toHaveBeenCalledWith('Check');
+  it.each([
+    ['a failure', { status: 0, error: null }],
+    ['an answer that is no list', null],
+  ])('leaves the grid empty on %s', (_case, failure) => {
+    const { page, core } = build();
+    if (failure) {
+      data.fake.last('getBranchs').reply.error(failure);
+      expect(core.log).toEqual(['hide', 'toast Check']);
+    } else {
+      FakeApi.answer(data.fake.last('getBranchs'), { Message: 'x' });
+      expect(core.log).toEqual(['hide']);
+    }
+    expect(page.organizations()).toEqual([]);
   });
 
   it('marks each tapped centre for good and opens a new clinics screen on every tap', () => {
-    reply = () => of([centre(1, 1, 1), centre(2, 1, 1), centre(3, 1, 1)]);
-    const page = build();
-    const [first, second, third] = page.organizations;
+    const { page, nav } = build();
+    FakeApi.answer(data.fake.last('getBranchs'), [
+      centre(1, 1, 1),
+      centre(2, 1, 1),
+      centre(3, 1, 1),
+    ]);
+    const [first, second, third] = page.organizations();
     page.continueReservation(first);
     page.continueReservation(second);
     page.continueReservation(first);
@@ -83,8 +81,7 @@ describe('OrganizationPage', () => {
   });
 
   it('opens the side menu', () => {
-    reply = () => of([]);
-    build().openmenu();
+    build().page.openmenu();
     expect(menu.open).toHaveBeenCalled();
   });
 });

@@ -1,13 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../../testing/fakes';
+import { FakeNavCtrl, MemoryStore, settle } from '../../../testing/fakes';
+import { buildPage, fakeApi } from '../../../testing/kit';
 import { CalendarEvent, DeviceCalendar } from '../../platform/calendar';
-import { ApiClient } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
-import { KeyValueStore } from '../../services/key-value-store';
-import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { APP_SETTINGS, defaultSettings } from '../../settings';
+import { DoctorsApi } from '../doctors-api';
+import { AppointmentRequest, DoctorRecord } from '../doctors.records';
 import { ReservationPage } from './reservation.page';
 
 describe('ReservationPage', () => {
@@ -29,7 +25,7 @@ describe('ReservationPage', () => {
     FK_Branch_ID: 103,
     DoctorNameAr: 'د. سارة',
     DoctorNameEn: 'Dr Sara',
-  };
+  } as unknown as DoctorRecord;
   const slot = {
     Appo_Period: '09:00 AM',
     Appo_PeriodAr: '09:00 ص',
@@ -41,8 +37,8 @@ describe('ReservationPage', () => {
   };
 
   let log: string[];
-  let posts: { path: string; body: unknown }[];
-  let replies: Subject<unknown>[];
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
+  let posts: { body: unknown }[];
   let store: MemoryStore;
   let nav: FakeNavCtrl;
   let events: CalendarEvent[];
@@ -52,68 +48,56 @@ describe('ReservationPage', () => {
   };
 
   function build(appointment: typeof slot = slot): ReservationPage {
-    const core = {
-      lang_direction: 'ltr',
-      showLoading: () => log.push('show'),
-      hideLoading: () => log.push('hide'),
-      toast: (text: string) => log.push('toast ' + text),
-    };
-    const http = {
-      post: (path: string, body: unknown) => {
-        log.push('post');
-        // The body is sent as it stands at the moment of posting.
-        posts.push({ path, body: JSON.parse(JSON.stringify(body)) });
-        const reply = new Subject<unknown>();
-        replies.push(reply);
-        return reply;
-      },
-    };
-    nav.push = (page: unknown, params?: Record<string, unknown>) => {
-      log.push('push');
-      nav.pushed.push({ page, params });
-      return Promise.resolve();
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: CoreService, useValue: core },
-        { provide: ApiClient, useValue: http },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavCtrl, useValue: nav },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        { provide: DeviceCalendar, useValue: calendar },
-        {
-          provide: TranslateService,
-          useValue: new FakeTranslate({
-            en: {
-              yourbook: 'Your appointment with doctor',
-              halvi: 'Halvicor',
-              apposaved: 'Appointment saved successfully',
-              connection: 'Check your connection',
-            },
-          }),
+    api = fakeApi<DoctorsApi>();
+    const kit = buildPage(ReservationPage, {
+      store,
+      init: false,
+      params: { organization, clinic, doctor, appointment },
+      texts: {
+        en: {
+          yourbook: 'Your appointment with doctor',
+          halvi: 'Halvicor',
+          apposaved: 'Appointment saved successfully',
+          connection: 'Check your connection',
         },
+      },
+      providers: [
+        {
+          // The booking joins the indicator steps and toasts in one order.
+          provide: DoctorsApi,
+          useValue: {
+            insertAppointment: (body: AppointmentRequest) => {
+              log.push('post');
+              // The body is sent as it stands at the moment of posting.
+              posts.push({ body: JSON.parse(JSON.stringify(body)) });
+              return api.insertAppointment(body);
+            },
+          },
+        },
+        { provide: DeviceCalendar, useValue: calendar },
         {
           provide: APP_SETTINGS,
           useValue: { ...defaultSettings, calendarEventUrl: 'https://cal.test/appointments' },
         },
       ],
     });
-    const page = TestBed.runInInjectionContext(() =>
-      Object.assign(new ReservationPage(), {
-        navParams: new NavParams({ organization, clinic, doctor, appointment }),
-      }),
-    );
-    page.ngOnInit();
-    return page;
+    log = kit.core.log;
+    nav = kit.nav;
+    nav.push = (page: unknown, params?: Record<string, unknown>) => {
+      log.push('push');
+      nav.pushed.push({ page, params });
+      return Promise.resolve();
+    };
+    kit.page.ngOnInit();
+    return kit.page;
   }
 
+  const replies = () => api.fake.of('insertAppointment').map((call) => call.reply);
+
   beforeEach(() => {
-    log = [];
     posts = [];
-    replies = [];
     events = [];
     store = new MemoryStore();
-    nav = new FakeNavCtrl();
     calendar = {
       requestWritePermission: vi.fn(() => {
         log.push('permission');
@@ -141,7 +125,6 @@ describe('ReservationPage', () => {
       await settle();
       expect(posts).toEqual([
         {
-          path: 'Visit/InsertAppointment',
           body: {
             Fk_Branch_ID: 3,
             ClinicDept_Code: 104,
@@ -156,8 +139,8 @@ describe('ReservationPage', () => {
       expect(calendar.requestWritePermission).not.toHaveBeenCalled();
       expect(calendar.createEventWithPrompt).not.toHaveBeenCalled();
 
-      replies[0].next({ Appo_ID: 9 });
-      replies[0].complete();
+      replies()[0].next({ Appo_ID: 9 });
+      replies()[0].complete();
       await settle();
       expect(log).toEqual([
         'show',
@@ -201,7 +184,7 @@ describe('ReservationPage', () => {
       await settle();
       expect(posts).toHaveLength(1);
 
-      replies[0].error({ status: 409, error: 'taken' });
+      replies()[0].error({ status: 409, error: 'taken' });
       page.save();
       await settle();
       expect(posts).toHaveLength(2);
@@ -211,7 +194,7 @@ describe('ReservationPage', () => {
       const page = build();
       page.save();
       await settle();
-      replies[0].error({ error: 'Please Check Your Internet Connection' });
+      replies()[0].error({ error: 'Please Check Your Internet Connection' });
       await settle();
       expect(log).toEqual(['show', 'post', 'toast Check your connection', 'hide']);
       expect(nav.pushed).toEqual([]);
@@ -225,7 +208,7 @@ describe('ReservationPage', () => {
       const page = build();
       page.save();
       await settle();
-      replies[0].next('ok');
+      replies()[0].next('ok');
       await settle(10);
       expect(calendar.createEventWithPrompt).toHaveBeenCalledTimes(1);
       expect(nav.pushed).toHaveLength(1);
@@ -236,7 +219,7 @@ describe('ReservationPage', () => {
       page.save();
       await settle();
       expect(posts[0].body).toMatchObject({ Appo_Start: 'soon 09:00', Appo_End: 'soon 09:30' });
-      replies[0].next('ok');
+      replies()[0].next('ok');
       await settle(10);
       expect(nav.pushed).toHaveLength(1);
       expect(calendar.createEventWithPrompt).not.toHaveBeenCalled();

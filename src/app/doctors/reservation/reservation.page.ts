@@ -1,25 +1,30 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DeviceCalendar } from '../../platform/calendar';
-import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { APP_SETTINGS } from '../../settings';
-import { ChosenSlot, ReservationParams } from '../appointment/slot-records';
-import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
 import {
   AppointmentRequest,
+  ChosenSlot,
+  ClinicSummary,
+  DoctorRecord,
+  OrganizationSummary,
+  ReservationParams,
+} from '../doctors.records';
+import {
   accountCode,
   appointmentEvent,
   appointmentRequest,
   withPatient,
 } from './reservation.records';
-import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 @Component({
   selector: 'page-reservation',
@@ -27,15 +32,16 @@ import { TitleRowComponent } from '../../shared/title-row/title-row.component';
   styleUrl: './reservation.page.scss',
   imports: [TitleRowComponent, IonContent, IonButton, TranslatePipe],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   navParams = new NavParams<ReservationParams>();
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
   private readonly calendar = inject(DeviceCalendar);
   private readonly calendarEventUrl = inject(APP_SETTINGS).calendarEventUrl;
 
@@ -52,18 +58,20 @@ export class ReservationPage implements OnInit {
   get appointment(): ChosenSlot {
     return this.navParams.get('appointment') as ChosenSlot;
   }
-  /** Built from the parameters when the screen starts. */
-  model!: AppointmentRequest;
-  user?: AccountRecord;
+  /** Built from the parameters when the screen starts; the patient joins it from the store. */
+  readonly model = signal<AppointmentRequest | undefined>(undefined);
+  readonly user = signal<AccountRecord | undefined>(undefined);
 
   /** The clinic has no picture of its own: its place stays empty. */
-  protected pictureMissing = false;
+  protected readonly pictureMissing = signal(false);
   /** A booking under way; a further tap posts nothing. */
   private booking = false;
   private account?: Promise<AccountRecord | null>;
 
   ngOnInit(): void {
-    this.model = appointmentRequest(this.organization, this.clinic, this.doctor, this.appointment);
+    this.model.set(
+      appointmentRequest(this.organization, this.clinic, this.doctor, this.appointment),
+    );
     void this.readAccount();
   }
 
@@ -83,18 +91,21 @@ export class ReservationPage implements OnInit {
   }
 
   private post(): void {
+    const model = this.model();
+    if (!model) return;
+    // Shown and hidden here: a failure toasts before the indicator goes.
     this.core.showLoading();
-    this.http.post<unknown>('Visit/InsertAppointment', this.model).subscribe({
+    this.api.insertAppointment(model).subscribe({
       next: () => {
         this.booking = false;
         this.core.hideLoading();
         void this.navCtrl.push('page-appointments');
-        this.core.toast(this.translate.instant('apposaved') as string);
+        this.core.toastKey('apposaved');
         this.offerCalendarEvent();
       },
       error: () => {
         this.booking = false;
-        this.core.toast(this.translate.instant('connection') as string);
+        this.core.toastKey('connection');
         this.core.hideLoading();
       },
     });
@@ -120,8 +131,8 @@ export class ReservationPage implements OnInit {
       (record) => {
         const code = accountCode(record);
         if (record && code !== null) {
-          this.user = record;
-          this.model = withPatient(this.model, code);
+          this.user.set(record);
+          this.model.update((model) => model && withPatient(model, code));
         }
         return record;
       },

@@ -5,6 +5,7 @@ import {
   slotPeriod,
   withPatient,
 } from './reservation.records';
+import { TEST_ZONES, inTimeZone } from '../zone.fixture';
 import { parseClock, parseDay, parseLocalDateTime } from './slot-time';
 
 const organization = { Branch_ID: 3, Org_Name: 'Halvicor Care', Branch_Name: 'North' };
@@ -43,11 +44,12 @@ describe('appointmentRequest', () => {
 });
 
 describe('slotPeriod', () => {
-  // Expected moments are built on the local clock too, so the cases hold in any time zone.
+  // Expected moments are built on the local clock too, so the cases hold in any time zone;
+  // they run in a zone east and one west of UTC.
   const local = (month: number, day: number, hours = 0, minutes = 0) =>
     new Date(2026, month - 1, day, hours, minutes);
 
-  it.each([
+  const cases = (): [string, string, string, Date, Date][] => [
     ['2026-12-29', '09:00', '09:30', local(12, 29, 9), local(12, 29, 9, 30)],
     ['2026-12-29', '02:30 PM', '03:00 PM', local(12, 29, 14, 30), local(12, 29, 15)],
     ['2026-12-29', '14:30', '15:00', local(12, 29, 14, 30), local(12, 29, 15)],
@@ -62,8 +64,32 @@ describe('slotPeriod', () => {
     ['2026-12-29', '13:00 PM', '13:30 PM', local(12, 29), local(12, 29)],
     // only the end does not read: the event ends as it starts
     ['2026-12-29', '09:00', '', local(12, 29, 9), local(12, 29, 9)],
-  ])('day %j from %j to %j', (Date, startTime, endTime, start, end) => {
-    expect(slotPeriod({ Date, startTime, endTime })).toEqual({ start, end });
+  ];
+
+  it.each(TEST_ZONES)('reads every day and time on the local clock in %s', (zone) => {
+    inTimeZone(zone, () => {
+      for (const [Date, startTime, endTime, start, end] of cases()) {
+        expect(slotPeriod({ Date, startTime, endTime }), `${Date} ${startTime}`).toEqual({
+          start,
+          end,
+        });
+      }
+    });
+  });
+
+  it('puts one slot at the instant of its local clock, which differs east and west of UTC', () => {
+    const startIn = (zone: string) =>
+      inTimeZone(zone, () =>
+        slotPeriod({
+          Date: '2026-12-29',
+          startTime: '09:00',
+          endTime: '09:30',
+        })?.start.toISOString(),
+      );
+    expect(TEST_ZONES.map(startIn)).toEqual([
+      '2026-12-29T06:00:00.000Z',
+      '2026-12-29T14:00:00.000Z',
+    ]);
   });
 
   it.each(['', 'tomorrow', '2026-02-30', '29/12/2026', '2026-13-01'])(

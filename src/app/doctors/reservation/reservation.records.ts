@@ -1,18 +1,13 @@
 import { CalendarEvent } from '../../platform/calendar';
 import { PatientCode } from '../../services/records';
-import { ChosenSlot } from '../appointment/slot-records';
-import { ClinicSummary, DoctorRecord, OrganizationSummary } from '../doctor-record';
+import {
+  AppointmentRequest,
+  ChosenSlot,
+  ClinicSummary,
+  DoctorRecord,
+  OrganizationSummary,
+} from '../doctors.records';
 import { localMoment, parseClock, parseDay } from './slot-time';
-
-/** The body of "Visit/InsertAppointment"; the backend reads the fields in this order. */
-export interface AppointmentRequest {
-  Fk_Branch_ID: OrganizationSummary['Branch_ID'];
-  ClinicDept_Code: ClinicSummary['ClinicDept_Code'];
-  DoctorCode: DoctorRecord['DoctorCode'];
-  Appo_Start: string;
-  Appo_End: string;
-  patient_code?: PatientCode;
-}
 
 /**
  * The booking without the patient, who is added once the stored account has been read.

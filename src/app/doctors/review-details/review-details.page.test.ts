@@ -1,14 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../../testing/fakes';
-import { ApiClient } from '../../services/api-client';
-import { CoreService } from '../../services/core.service';
-import { KeyValueStore } from '../../services/key-value-store';
-import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { VisitRecord } from '../../services/records';
-import { EVALUATION_TOASTS, ReviewDetailsPage } from './review-details.page';
+import { FakeNavCtrl, MemoryStore, settle } from '../../../testing/fakes';
+import { FakeApi, FakeCall, PageKit, buildPage, fakeApi } from '../../../testing/kit';
+import { Direction, VisitRecord } from '../../services/records';
+import { DoctorsApi } from '../doctors-api';
+import { ReviewDetailsPage } from './review-details.page';
 
 const NO_VISIT = 'من فضلك إختار الزياره';
 const NO_DOCTOR = 'من فضلك إختار الطبيب المراد تقييمه';
@@ -36,52 +31,39 @@ const VISITS: VisitRecord[] = [
 describe('ReviewDetailsPage', () => {
   let store: MemoryStore;
   let nav: FakeNavCtrl;
+  let kit: PageKit<ReviewDetailsPage>;
   let log: string[];
-  let gets: string[];
-  let posts: { path: string; body: unknown }[];
-  let visitsReply: () => Observable<unknown>;
-  let postReply: () => Observable<unknown>;
+  let api: ReturnType<typeof fakeApi<DoctorsApi>>;
+  /** How the visits request is answered once the form has asked. */
+  let visitsReply: (call: FakeCall) => void;
   let menu: { open: ReturnType<typeof vi.fn> };
 
-  async function build(direction: 'rtl' | 'ltr' = 'ltr'): Promise<ReviewDetailsPage> {
-    const core = {
-      lang_direction: direction,
-      showLoading: () => log.push('show'),
-      hideLoading: () => log.push('hide'),
-      toast: (text: string) => log.push('toast ' + text),
-    };
-    const http = {
-      get: (path: string, params?: unknown) => {
-        expect(params).toBeUndefined();
-        gets.push(path);
-        return visitsReply();
+  async function build(direction: Direction = 'ltr'): Promise<ReviewDetailsPage> {
+    api = fakeApi<DoctorsApi>();
+    kit = buildPage(ReviewDetailsPage, {
+      direction,
+      store,
+      texts: {
+        en: { connection: 'Please Check Your Internet Connection' },
+        ar: { connection: 'Please Check Your Internet Connection' },
       },
-      post: (path: string, body: unknown) => {
-        posts.push({ path, body });
-        return postReply();
-      },
-    };
-    TestBed.configureTestingModule({
       providers: [
-        { provide: CoreService, useValue: core },
-        { provide: ApiClient, useValue: http },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavCtrl, useValue: nav },
+        { provide: DoctorsApi, useValue: api },
         { provide: MenuController, useValue: menu },
-        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-        {
-          provide: TranslateService,
-          useValue: new FakeTranslate({
-            en: { connection: 'Please Check Your Internet Connection' },
-          }),
-        },
       ],
     });
-    const page = TestBed.runInInjectionContext(() => new ReviewDetailsPage());
-    page.ngOnInit();
+    log = kit.core.log;
+    nav = kit.nav;
     await settle();
-    return page;
+    const visits = api.fake.of('getPatientVisits')[0];
+    if (visits) visitsReply(visits);
+    await settle();
+    return kit.page;
   }
+
+  const gets = () => api.fake.of('getPatientVisits').map((call) => call.args[0]);
+  const posts = () => api.fake.of('insertDoctorEval').map((call) => call.args[0]);
+  const lastPost = () => api.fake.last('insertDoctorEval');
 
   /** A form with visits loaded, a visit and a doctor chosen and three stars lit. */
   async function filled(): Promise<ReviewDetailsPage> {
@@ -97,62 +79,45 @@ describe('ReviewDetailsPage', () => {
   beforeEach(() => {
     store = new MemoryStore();
     store.data.set('halvicordata', { Patient_Code: 1001, Patient_Name_En: 'Sara' });
-    nav = new FakeNavCtrl();
     menu = { open: vi.fn() };
-    log = [];
-    gets = [];
-    posts = [];
-    visitsReply = () => of(VISITS);
-    postReply = () => of('Evaluation saved');
-  });
-
-  it('keeps the four toast texts as fixed Arabic texts', () => {
-    expect(EVALUATION_TOASTS).toEqual({
-      noVisit: NO_VISIT,
-      noDoctor: NO_DOCTOR,
-      noRate: NO_RATE,
-      sent: SENT,
-    });
+    visitsReply = (call) => FakeApi.answer(call, VISITS);
   });
 
   describe('loading the visits', () => {
     it("asks for the account holder's visits under the indicator, also while acting for a family member", async () => {
       store.data.set('halvicoruser', { Patient_Code: 2002, Patient_Name_En: 'Child' });
       const page = await build();
-      expect(gets).toEqual(['Visit/GetPatientVisits/1001']);
+      expect(gets()).toEqual([1001]);
       expect(log).toEqual(['show', 'hide']);
-      expect(page.listPatientVisits).toEqual(VISITS);
-      expect(page.code).toBe(1001);
+      expect(page.listPatientVisits()).toEqual(VISITS);
+      expect(page.code()).toBe(1001);
       expect(page.visit).toBeUndefined();
       expect(page.doctors).toEqual([]);
     });
 
-    it.each([
-      ['an empty list', () => of([])],
-      ['no reply', () => of(null)],
-    ])('with %s the list stays empty, with no message', async (_, reply) => {
-      visitsReply = reply;
+    it('with an empty list the list stays empty, with no message', async () => {
+      visitsReply = (call) => FakeApi.answer(call, []);
       const page = await build();
-      expect(page.listPatientVisits).toEqual([]);
+      expect(page.listPatientVisits()).toEqual([]);
       expect(log).toEqual(['show', 'hide']);
     });
 
     it('a failure hides the indicator and shows the connection toast', async () => {
-      visitsReply = () => throwError(() => ({ status: 0, error: null }));
+      visitsReply = (call) => call.reply.error({ status: 0, error: null });
       const page = await build();
-      expect(page.listPatientVisits).toEqual([]);
+      expect(page.listPatientVisits()).toEqual([]);
       expect(log).toEqual(['show', 'hide', 'toast Please Check Your Internet Connection']);
     });
 
     it('with no stored account holder asks for nothing, shows no indicator and sends nothing', async () => {
       store.data.delete('halvicordata');
       const page = await build();
-      expect(gets).toEqual([]);
+      expect(gets()).toEqual([]);
       expect(log).toEqual([]);
-      expect(page.code).toBeUndefined();
+      expect(page.code()).toBeUndefined();
       page.add4();
       page.save();
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
       expect(log).toEqual(['toast ' + NO_VISIT]);
     });
   });
@@ -172,7 +137,7 @@ describe('ReviewDetailsPage', () => {
     });
 
     it('matches dates and codes that came as numbers by their text', async () => {
-      visitsReply = () => of([visit(20261220, 7, 'Dr Num')]);
+      visitsReply = (call) => FakeApi.answer(call, [visit(20261220, 7, 'Dr Num')]);
       const page = await build();
       page.getdoctors('20261220');
       expect(page.doctors).toEqual([{ Doctor_Name: 'Dr Num', DoctorCode: '7' }]);
@@ -194,7 +159,7 @@ describe('ReviewDetailsPage', () => {
       page.getdoctors('2026-11-02');
       expect(page.id).toBeUndefined();
       page.save();
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
       expect(toasts()).toEqual([NO_DOCTOR]);
     });
   });
@@ -232,7 +197,7 @@ describe('ReviewDetailsPage', () => {
       page.add22();
       expect(page.rate).toEqual([]);
       page.save();
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
       expect(toasts()).toEqual([NO_RATE]);
     });
   });
@@ -251,23 +216,23 @@ describe('ReviewDetailsPage', () => {
       if (form.visit !== undefined) page.getdoctors(form.visit);
       if (form.id !== undefined) page.id = form.id;
       if (form.stars) page.add4();
-      log = [];
+      log.length = 0;
       page.save();
       expect(log).toEqual(['toast ' + toast]);
-      expect(posts).toEqual([]);
+      expect(posts()).toEqual([]);
     });
   });
 
   describe('sending', () => {
     it('posts the evaluation in field order without a note, then makes home the root', async () => {
       const page = await filled();
-      log = [];
+      log.length = 0;
       page.save();
-      expect(posts).toHaveLength(1);
-      expect(posts[0].path).toBe('doctor/InsertDoctorEval');
-      expect(JSON.stringify(posts[0].body)).toBe(
+      expect(posts()).toHaveLength(1);
+      expect(JSON.stringify(posts()[0])).toBe(
         '{"Patient_Code":1001,"Evalauation":3,"Doctor_Code":"203","Visit_Date":"2026-12-20"}',
       );
+      FakeApi.answer(lastPost(), 'Evaluation saved');
       expect(log).toEqual(['show', 'hide', 'toast ' + SENT]);
       expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     });
@@ -279,39 +244,39 @@ describe('ReviewDetailsPage', () => {
       const page = await filled();
       page.body = note;
       page.save();
-      expect(Object.keys(posts[0].body as object)).toEqual([
+      expect(Object.keys(posts()[0] as object)).toEqual([
         'Patient_Code',
         'Evalauation',
         'EvalComment',
         'Doctor_Code',
         'Visit_Date',
       ]);
-      expect((posts[0].body as { EvalComment: string }).EvalComment).toBe(sent);
+      expect((posts()[0] as { EvalComment: string }).EvalComment).toBe(sent);
     });
 
     it('sends the patient code as stored, and codes and dates that came as numbers as texts', async () => {
       store.data.set('halvicordata', { Patient_Code: '0012' });
-      visitsReply = () => of([visit(20261220, 7, 'Dr Num')]);
+      visitsReply = (call) => FakeApi.answer(call, [visit(20261220, 7, 'Dr Num')]);
       const page = await build();
       page.getdoctors('20261220');
       page.id = page.doctors[0].DoctorCode;
       page.add4();
       page.save();
-      expect(posts[0].body).toEqual({
+      expect(posts()[0]).toEqual({
         Patient_Code: '0012',
         Evalauation: 5,
         Doctor_Code: '7',
         Visit_Date: '20261220',
       });
-      expect(gets).toEqual(['Visit/GetPatientVisits/0012']);
+      expect(gets()).toEqual(['0012']);
     });
 
     it('a failure keeps the form filled, and a second send posts the same request', async () => {
-      postReply = () => throwError(() => ({ error: 'boom' }));
       const page = await filled();
       page.body = 'note';
-      log = [];
+      log.length = 0;
       page.save();
+      lastPost().reply.error({ error: 'boom' });
       expect(log).toEqual(['show', 'toast Please Check Your Internet Connection', 'hide']);
       expect(nav.roots).toEqual([]);
       expect([page.visit, page.id, page.rate.length, page.body]).toEqual([
@@ -321,17 +286,15 @@ describe('ReviewDetailsPage', () => {
         'note',
       ]);
       page.save();
-      expect(posts).toHaveLength(2);
-      expect(posts[1]).toEqual(posts[0]);
+      expect(posts()).toHaveLength(2);
+      expect(posts()[1]).toEqual(posts()[0]);
     });
 
     it('a second tap while the send is on its way sends nothing more', async () => {
-      const pending = new Subject<unknown>();
-      postReply = () => pending;
       const page = await filled();
       page.save();
       page.save();
-      expect(posts).toHaveLength(1);
+      expect(posts()).toHaveLength(1);
     });
   });
 
@@ -341,7 +304,7 @@ describe('ReviewDetailsPage', () => {
     page.openmenu();
     expect(menu.open).toHaveBeenCalled();
     page['back']();
-    expect(TestBed.inject(ViewCtrl).dismiss).toHaveBeenCalled();
-    expect(posts).toEqual([]);
+    expect(kit.view.dismissed).toBe(1);
+    expect(posts()).toEqual([]);
   });
 });

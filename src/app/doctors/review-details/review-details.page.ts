@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,10 +7,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { ApiClient, segment } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -25,6 +24,7 @@ import {
   visitLabel,
 } from './review-details.records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
 
 addIcons({ star, 'star-outline': starOutline });
 
@@ -56,18 +56,19 @@ const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'adde
     TranslatePipe,
   ],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewDetailsPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly storage = inject(KeyValueStore);
-  readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
 
   language: Direction | undefined = this.core.lang_direction;
-  listPatientVisits: VisitRecord[] = [];
+  /** Filled by the visits reply; the choices below change only through the form's controls. */
+  readonly listPatientVisits = signal<VisitRecord[]>([]);
   visit?: string;
   doctors: VisitDoctor[] = [];
   id?: string;
@@ -79,7 +80,7 @@ export class ReviewDetailsPage implements OnInit {
   /** The lit stars' numbers; its length is the rating. */
   rate: number[] = [];
   body?: string;
-  code?: PatientCode;
+  readonly code = signal<PatientCode | undefined>(undefined);
   /** An evaluation on its way; a second tap sends nothing. */
   private sending = false;
 
@@ -99,7 +100,7 @@ export class ReviewDetailsPage implements OnInit {
 
   ngOnInit(): void {
     void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
-      this.code = patientCodeOf(account);
+      this.code.set(patientCodeOf(account));
     });
   }
 
@@ -110,7 +111,7 @@ export class ReviewDetailsPage implements OnInit {
   /** Rebuilds the doctor choice for the chosen visit date. */
   getdoctors(date: string | undefined): void {
     this.visit = date;
-    this.doctors = doctorsOfDate(this.listPatientVisits, date);
+    this.doctors = doctorsOfDate(this.listPatientVisits(), date);
     // A doctor who was not at a visit of this date must not be paired with it.
     if (this.id !== undefined && !this.doctors.some((doctor) => doctor.DoctorCode === this.id)) {
       this.id = undefined;
@@ -163,14 +164,13 @@ export class ReviewDetailsPage implements OnInit {
       return;
     }
     // Without an account holder there is nobody to send for (visits cannot load then either).
-    if (this.code === undefined || this.sending) return;
+    const code = this.code();
+    if (code === undefined || this.sending) return;
     this.sending = true;
+    // Shown and hidden here: a failure toasts before the indicator goes.
     this.core.showLoading();
-    this.http
-      .post<unknown>(
-        'doctor/InsertDoctorEval',
-        evaluationRequest(this.code, this.rate.length, this.body, this.id, this.visit),
-      )
+    this.api
+      .insertDoctorEval(evaluationRequest(code, this.rate.length, this.body, this.id, this.visit))
       .subscribe({
         next: () => {
           this.core.hideLoading();
@@ -179,7 +179,7 @@ export class ReviewDetailsPage implements OnInit {
         },
         error: () => {
           this.sending = false;
-          this.core.toast(this.translate.instant('connection') as string);
+          this.core.toastKey('connection');
           this.core.hideLoading();
         },
       });
@@ -198,17 +198,12 @@ export class ReviewDetailsPage implements OnInit {
       const code = patientCodeOf(account);
       // Nobody signed in: nothing to ask for, so no indicator is shown that could stay up.
       if (code === undefined) return;
-      this.core.showLoading();
-      this.listPatientVisits = [];
-      this.http.get<VisitRecord[]>('Visit/GetPatientVisits/' + segment(code)).subscribe({
-        next: (reply) => {
-          if (Array.isArray(reply) && reply.length > 0) this.listPatientVisits = reply;
-          this.core.hideLoading();
+      this.listPatientVisits.set([]);
+      this.core.withLoading(this.api.getPatientVisits(code)).subscribe({
+        next: (visits) => {
+          if (visits.length > 0) this.listPatientVisits.set(visits);
         },
-        error: () => {
-          this.core.hideLoading();
-          this.core.toast(this.translate.instant('connection') as string);
-        },
+        error: () => this.core.toastKey('connection'),
       });
     });
   }

@@ -1,13 +1,5 @@
 import { PatientCode, VisitRecord } from '../../services/records';
-
-/** The body of "doctor/InsertDoctorEval", in the backend's field order and spelling. */
-export interface DoctorEvaluationRequest {
-  Patient_Code: PatientCode;
-  Evalauation: number;
-  EvalComment?: string;
-  Doctor_Code: string;
-  Visit_Date: string;
-}
+import { DoctorEvaluationRequest } from '../doctors.records';
 
 /** A doctor of the chosen visit date, as the doctor choice lists it. */
 export interface VisitDoctor {

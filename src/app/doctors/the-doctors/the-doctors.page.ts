@@ -1,28 +1,29 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceGeolocation } from '../../platform/geolocation';
-import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, ClinicRecord, Direction, isActiveBranch } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
-  DoctorRecord,
   LatestQuery,
   QueryTicket,
   appointmentParams,
   clinicDisplayName,
   doctorDetailParams,
-  takeDoctors,
+  listOf,
 } from '../doctor-record';
-import { TitleRowComponent } from '../../shared/title-row/title-row.component';
+import { DoctorsApi } from '../doctors-api';
+import { DoctorRecord } from '../doctors.records';
+import { EveryPickDirective } from '../every-pick.directive';
 
 /** The two choices; the centre is the select's text until a search turns "none" into 0. */
 export interface DoctorSearchModel {
@@ -48,34 +49,37 @@ export function holdsCentre(branchCode: string | number): boolean {
     IonSelectOption,
     TranslatePipe,
     DoctorCardComponent,
+    EveryPickDirective,
   ],
   providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TheDoctorsPage implements OnInit {
   readonly core = inject(CoreService);
-  readonly http = inject(ApiClient);
   readonly dataService = inject(DataService);
-  readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
+  private readonly api = inject(DoctorsApi);
   private readonly geolocation = inject(DeviceGeolocation);
 
-  branchs: BranchRecord[] = [];
-  clinics: ClinicRecord[] = [];
-  doctors: DoctorRecord[] = [];
+  readonly branchs = signal<BranchRecord[]>([]);
+  readonly clinics = signal<ClinicRecord[]>([]);
+  readonly doctors = signal<DoctorRecord[]>([]);
+  /** The user's two choices; only the selects change them. */
   model: DoctorSearchModel = { Branch_Code: '' };
   Clinic_Code?: ClinicRecord['Clinic_Code'];
-  lat?: number;
-  long?: number;
+  readonly lat = signal<number | undefined>(undefined);
+  readonly long = signal<number | undefined>(undefined);
   language: Direction | undefined = this.core.lang_direction;
 
   private readonly searches = new LatestQuery();
 
+  // None of this screen's requests shows the loading indicator.
   ngOnInit(): void {
     this.geolocation.currentPosition().then(
       (position) => {
-        this.lat = position.latitude;
-        this.long = position.longitude;
+        this.lat.set(position.latitude);
+        this.long.set(position.longitude);
       },
       // Without a position the search goes without one.
       () => undefined,
@@ -85,19 +89,15 @@ export class TheDoctorsPage implements OnInit {
 
   getBranchs(): void {
     this.dataService.getBranchs().subscribe({
-      next: (reply) => {
-        this.branchs = (Array.isArray(reply) ? reply : []).filter(isActiveBranch);
-      },
-      error: () => this.toast('connection'),
+      next: (reply) => this.branchs.set(listOf<BranchRecord>(reply).filter(isActiveBranch)),
+      error: () => this.core.toastKey('connection'),
     });
   }
 
   select1(): void {
     this.dataService.getClinics1(this.model.Branch_Code).subscribe({
-      next: (reply) => {
-        this.clinics = Array.isArray(reply) ? reply : [];
-      },
-      error: () => this.toast('connection'),
+      next: (reply) => this.clinics.set(listOf<ClinicRecord>(reply)),
+      error: () => this.core.toastKey('connection'),
     });
   }
 
@@ -105,49 +105,48 @@ export class TheDoctorsPage implements OnInit {
     if (this.model.Branch_Code === '') this.model.Branch_Code = 0;
     const search = this.startSearch();
     const centre = holdsCentre(this.model.Branch_Code);
-    for (const clinic of this.clinics) {
+    for (const clinic of this.clinics()) {
       if (clinic.CodeUnique !== this.model.CodeUnique) continue;
       this.Clinic_Code = clinic.Clinic_Code;
       if (centre) this.getdata(search);
     }
     // Clinics listed without a centre pick: nothing to search in.
-    if (!centre) this.toast('spe');
+    if (!centre) this.core.toastKey('spe');
   }
 
   /** One request of a search; the requests of one search share its ticket and all count. */
   getdata(search: QueryTicket = this.startSearch()): void {
-    this.http
-      .get<DoctorRecord[]>('Doctor/GetDoctors', {
+    this.api
+      .getDoctors({
         DoctorSpeciality: this.model.CodeUnique,
         Branch_Code: this.model.Branch_Code,
         ClinicDept_Code: this.Clinic_Code,
-        lat: this.lat,
-        long: this.long,
+        lat: this.lat(),
+        long: this.long(),
       })
       .subscribe({
-        next: (reply) => {
+        next: (found) => {
           if (!search.isLatest()) return;
-          const found = takeDoctors(reply);
           if (found.length === 0) {
-            this.toast('nodoctors');
+            this.core.toastKey('nodoctors');
             return;
           }
-          this.doctors.push(...found);
+          this.doctors.update((shown) => [...shown, ...found]);
         },
         error: () => {
-          if (search.isLatest()) this.toast('connection');
+          if (search.isLatest()) this.core.toastKey('connection');
         },
       });
   }
 
   pullToRefresh(event: RefresherCustomEvent): void {
-    this.doctors = [];
+    this.doctors.set([]);
     this.getBranchs();
     void event.target.complete();
   }
 
   gotoappointement(doctor: DoctorRecord): void {
-    const name = clinicDisplayName(this.clinics, this.model.CodeUnique, this.language);
+    const name = clinicDisplayName(this.clinics(), this.model.CodeUnique, this.language);
     void this.navCtrl.push(
       'page-appointment',
       appointmentParams(doctor, this.model.CodeUnique, name),
@@ -163,8 +162,9 @@ export class TheDoctorsPage implements OnInit {
     this.select1();
   }
 
-  protected clinicPicked(event: SelectCustomEvent<string>): void {
-    this.model.CodeUnique = event.detail.value;
+  /** Every confirmed pick searches, also one of the clinic already shown. */
+  protected clinicPicked(codeUnique: string): void {
+    this.model.CodeUnique = codeUnique;
     this.select();
   }
 
@@ -177,11 +177,7 @@ export class TheDoctorsPage implements OnInit {
    * rather than per request keeps a reply of this search that came back already.
    */
   private startSearch(): QueryTicket {
-    this.doctors = [];
+    this.doctors.set([]);
     return this.searches.start();
-  }
-
-  private toast(key: string): void {
-    this.core.toast(this.translate.instant(key) as string);
   }
 }

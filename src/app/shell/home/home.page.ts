@@ -14,6 +14,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 import { PhotoChange, PhotoTarget } from '../photo-change';
 
@@ -50,6 +51,7 @@ export class HomePage implements OnInit {
   readonly navCtrl = inject(NavCtrl);
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
+  private readonly notices = inject(SettingsInfoApi);
   private readonly photoChange = inject(PhotoChange);
 
   readonly user = signal<Partial<AccountRecord>>({});
@@ -57,6 +59,8 @@ export class HomePage implements OnInit {
   readonly packages = signal<PackageRecord[]>([]);
   pageSize = 10;
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
+  /** Notices on the account holder's first page; kept, though nothing shows it. */
+  notificationCount = 0;
 
   protected readonly avatar = AVATAR;
   /** The account holder as read when the screen loaded; the photo upload waits for it. */
@@ -87,7 +91,23 @@ export class HomePage implements OnInit {
     this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account);
     void this.accountRead.then((record) => {
       if (record) this.user.set(record);
+      if (record) this.getnotifications(record);
     });
+  }
+
+  /** The first page of the account holder's notices; a failure stays silent. */
+  getnotifications(record: AccountRecord): void {
+    this.core
+      .withLoading(this.notices.notifications(record.Patient_Code, this.pageSize))
+      .subscribe({
+        next: (list) => (this.notificationCount = list.length),
+        error: () => undefined,
+      });
+  }
+
+  /** No control calls it yet. */
+  opennotification(): void {
+    this.open('page-notifications');
   }
 
   getdata(): void {

@@ -1,0 +1,108 @@
+import { demoRequests, expect, expectToast, test } from './fixtures';
+import {
+  CENTRE_OPTIONS,
+  choose,
+  expectNoOverlay,
+  failWith,
+  offers,
+  openTile,
+  shownDay,
+  signInAs,
+  top,
+  expectScreenAccessible,
+  inEnglishOnly,
+} from './offers-flow';
+
+test('offers of centre 3 first, then of a picked centre; an ended offer is left out', async ({
+  page,
+  request,
+  t,
+}) => {
+  await signInAs(page);
+  const screen = await openTile(page, 'offer', 'page-offers');
+  const names = screen.locator('.offer-card .offer-name');
+  await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
+  await expectNoOverlay(page);
+  const winter = screen.locator('.offer-card').first();
+  await expect(winter.locator('.offer-start')).toHaveText(shownDay(-10));
+  await expect(winter.locator('.offer-end')).toHaveText(shownDay(20));
+  // A date alone as the end is shown as that day, whatever the zone.
+  await expect(screen.locator('.offer-card').nth(1).locator('.offer-end')).toHaveText(shownDay(5));
+
+  const select = screen.locator('ion-select.centre-select');
+  await expect(select).toHaveJSProperty('value', '3');
+  await expect(screen.locator('ion-select-option')).toHaveText(CENTRE_OPTIONS);
+  await expectScreenAccessible(page, 'offers');
+
+  await choose(page, select, CENTRE_OPTIONS[0], t('done'));
+  await expect(names).toHaveText([offers.smile.name, offers.eyeWeek.name]);
+  await choose(page, select, CENTRE_OPTIONS[1], t('done'));
+  await expect(screen.locator('.empty')).toHaveText(t('noresult'));
+  await expect(screen.locator('.offer-card')).toHaveCount(0);
+
+  const asked = (await demoRequests(request))
+    .filter((r) => r.path === '/api/OfferAndBackage/GetOffersByBranch')
+    .map((r) => r.query);
+  expect(asked).toEqual([{ Branch_ID: '3' }, { Branch_ID: '1' }, { Branch_ID: '2' }]);
+  // Nothing here says who is signed in.
+  expect(JSON.stringify(asked)).not.toContain('100234');
+});
+
+test("an offer's services: price over the struck price, free, and no price", async ({
+  page,
+  lang,
+  t,
+}) => {
+  await signInAs(page);
+  const list = await openTile(page, 'offer', 'page-offers');
+  await list.locator('.offer-card').first().locator('button.more').click();
+  const detail = top(page, 'page-offer-detail');
+  const services = detail.locator('section.service');
+  await expect(services).toHaveCount(3);
+  await expect(detail.locator('.banner-picture')).toHaveCount(3);
+
+  const [priced, free, unpriced] = [services.nth(0), services.nth(1), services.nth(2)];
+  await expect(priced.locator('.net')).toHaveText('SR 150');
+  await expect(priced.locator('.former s')).toHaveText('SR 300');
+  await expect(free.locator('.net')).toHaveText(t('free'));
+  await expect(free.locator('.former')).toHaveCount(0);
+  await expect(unpriced.locator('app-price > *')).toHaveCount(0);
+  await expect(priced.locator('.start')).toHaveText(`${t('start')} ${shownDay(-10)}`);
+  await expect(priced.locator('.end')).toHaveText(`${t('end')} ${shownDay(20)}`);
+  // The English layout names the service with its Arabic names; the Arabic layout names none.
+  const names = inEnglishOnly(lang, ['صورة دم كاملة', 'سكر صائم', 'فيتامين د']);
+  await expect(detail.locator('.name-row .service-name')).toHaveText(names);
+  await expectScreenAccessible(page, 'offer detail');
+
+  await detail.locator('.back-control').click();
+  await expect(top(page, 'page-offers')).toBeVisible();
+  await expect(list.locator('.offer-card')).toHaveCount(3);
+});
+
+test('an offer without services opens the offers list above the empty detail', async ({ page }) => {
+  await signInAs(page);
+  const list = await openTile(page, 'offer', 'page-offers');
+  await list.locator('.offer-card').nth(2).locator('button.more').click();
+  // The list opened on top of the detail: two offers screens, the detail between them.
+  await expect(page.locator('page-offers')).toHaveCount(2);
+  const detail = page.locator('page-offer-detail');
+  await expect(detail).toHaveCount(1);
+  await expect(detail.locator('section.service')).toHaveCount(0);
+  const upper = top(page, 'page-offers');
+  await expect(upper.locator('.offer-card')).toHaveCount(3);
+
+  await upper.locator('.back-control').click();
+  await expect(top(page, 'page-offer-detail')).toBeVisible();
+  await top(page, 'page-offer-detail').locator('.back-control').click();
+  await expect(page.locator('page-offer-detail')).toHaveCount(0);
+  await expect(top(page, 'page-offers').locator('.offer-card')).toHaveCount(3);
+});
+
+test('a failed offers request says "connection" and the list stays empty', async ({ page, t }) => {
+  await signInAs(page);
+  await page.route('**/api/OfferAndBackage/GetOffersByBranch?**', failWith(500));
+  const screen = await openTile(page, 'offer', 'page-offers');
+  await expectToast(page, t('connection'));
+  await expect(screen.locator('.empty')).toHaveText(t('noresult'));
+  await expectNoOverlay(page);
+});

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CoreService } from '../../services/core.service';
+import { ViewCtrl } from '../../services/nav-ctrl';
+import { Direction } from '../../services/records';
+import { InfoHeadComponent } from '../info-head/info-head.component';
+import { SectionListComponent } from '../section-list/section-list.component';
+
+/** The terms of use's nineteen sections, numbered by the screen; the last is "termslast". */
+export const TERMS_KEYS = [
+  ...Array.from({ length: 18 }, (_, index) => `terms${index + 1}`),
+  'termslast',
+];
+
+@Component({
+  selector: 'page-rights',
+  templateUrl: './rights.page.html',
+  imports: [InfoHeadComponent, IonContent, SectionListComponent, TranslatePipe],
+  providers: [ViewCtrl],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RightsPage {
+  readonly core = inject(CoreService);
+  readonly ViewCtrl = inject(ViewCtrl);
+
+  readonly language: Direction | undefined = this.core.lang_direction;
+  protected readonly keys = TERMS_KEYS;
+
+  protected back(): void {
+    void this.ViewCtrl.dismiss();
+  }
+}

@@ -44,3 +44,15 @@ test('the control panel opened by name', async ({ page, lang, t }) => {
   );
   await expectAccessible(page, 'control panel');
 });
+
+test('the notices screen opened by name', async ({ page, lang, t }) => {
+  await signInAs(page);
+  await openByName(page, 'page-notifications');
+  const screen = top(page, 'page-notifications');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('ion-title')).toHaveText(t('notification'));
+  await expect(screen.locator('.notice').first()).toBeVisible();
+  await expect(screen.locator('.notice-list')).toHaveAttribute('dir', dirOf(lang));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'notices');
+});

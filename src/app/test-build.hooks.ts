@@ -5,7 +5,7 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
-import { PushHandlers, PushPayload, PushService } from './platform/push';
+import { PushHandlers, PushPayload, DevicePush } from './platform/push';
 import { NavCtrl, PageName, PageParamsMap } from './services/nav-ctrl';
 
 /**
@@ -40,7 +40,7 @@ export class TestPushService {
 
 export const testBuildProviders: (Provider | EnvironmentProviders)[] = [
   TestPushService,
-  { provide: PushService, useExisting: TestPushService },
+  { provide: DevicePush, useExisting: TestPushService },
   provideAppInitializer(() => {
     const nav = inject(NavCtrl);
     const push = inject(TestPushService);

@@ -41,7 +41,14 @@ export class FakeCore {
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       this.showLoading();
-      return request.pipe(tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }));
+      // Once per request: on the reply, the failure, or a completion without a reply.
+      let shown = true;
+      const hide = (): void => {
+        if (!shown) return;
+        shown = false;
+        this.hideLoading();
+      };
+      return request.pipe(tap({ next: hide, error: hide, complete: hide }));
     });
   }
   setLanguage(lang: LangCode): void {

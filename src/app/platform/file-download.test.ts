@@ -4,11 +4,11 @@ import {
   DOWNLOAD_FILE_NAME,
   DOWNLOAD_FILESYSTEM_PLUGIN,
   DOWNLOAD_TRANSFER_PLUGIN,
-  FileDownload,
+  DeviceFileDownload,
 } from './file-download';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
 
-describe('FileDownload', () => {
+describe('DeviceFileDownload', () => {
   let calls: unknown[][];
   let permission: () => Promise<{ publicStorage: string }>;
   let sdk: () => Promise<number | undefined>;
@@ -36,7 +36,7 @@ describe('FileDownload', () => {
     },
   };
 
-  function build(platform: PlatformName): FileDownload {
+  function build(platform: PlatformName): DeviceFileDownload {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
@@ -45,7 +45,7 @@ describe('FileDownload', () => {
         { provide: ANDROID_SDK_VERSION, useValue: () => sdk() },
       ],
     });
-    return TestBed.inject(FileDownload);
+    return TestBed.inject(DeviceFileDownload);
   }
 
   beforeEach(() => {

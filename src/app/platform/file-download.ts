@@ -53,7 +53,7 @@ export function isWebAddress(address: string): boolean {
  * same name.
  */
 @Injectable({ providedIn: 'root' })
-export class FileDownload {
+export class DeviceFileDownload {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(PLATFORM_NAME);
   private readonly filesystem = inject(DOWNLOAD_FILESYSTEM_PLUGIN);

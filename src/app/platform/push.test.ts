@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { settle } from '../../testing/fakes';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
-import { PUSH_PLUGIN, PushHandlers, PushPayload, PushService, toPushPayload } from './push';
+import { PUSH_PLUGIN, PushHandlers, PushPayload, DevicePush, toPushPayload } from './push';
 
 type Listener = (event: never) => void;
 
@@ -60,7 +60,7 @@ describe('toPushPayload', () => {
   });
 });
 
-describe('PushService', () => {
+describe('DevicePush', () => {
   let plugin: FakePushPlugin;
   let loads: number;
   let seen: { registrations: string[]; notices: PushPayload[]; errors: unknown[] };
@@ -70,7 +70,7 @@ describe('PushService', () => {
     error: (error) => seen.errors.push(error),
   };
 
-  function build(platform: PlatformName): PushService {
+  function build(platform: PlatformName): DevicePush {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
@@ -83,7 +83,7 @@ describe('PushService', () => {
         },
       ],
     });
-    return TestBed.inject(PushService);
+    return TestBed.inject(DevicePush);
   }
 
   beforeEach(() => {

@@ -58,7 +58,7 @@ export function toPushPayload(notice: PushNotificationSchema, foreground: boolea
  * registration id, every notice and every error; a browser has no push and registers nothing.
  */
 @Injectable({ providedIn: 'root' })
-export class PushService {
+export class DevicePush {
   private readonly plugin = inject(PUSH_PLUGIN);
   private readonly platform = inject(PLATFORM_NAME);
 

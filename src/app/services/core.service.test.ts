@@ -125,6 +125,16 @@ describe('CoreService', () => {
       },
     );
 
+    it('hides the indicator when the request completes without a reply', async () => {
+      const reply = new Subject<string>();
+      core.withLoading(reply).subscribe();
+      await settle();
+      expect(loading.shown()).toHaveLength(1);
+      reply.complete();
+      await settle();
+      expect(loading.shown()).toHaveLength(0);
+    });
+
     it('shows one indicator for two requests at once; the first answer hides it', async () => {
       const first = new Subject<string>();
       const second = new Subject<string>();

@@ -3,9 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../testing/fakes';
 import { FakeCore } from '../../testing/kit';
-import { FileDownload } from '../platform/file-download';
+import { DeviceFileDownload } from '../platform/file-download';
 import { PLATFORM_NAME, PlatformName } from '../platform/device-platform';
-import { PushHandlers, PushPayload, PushService } from '../platform/push';
+import { PushHandlers, PushPayload, DevicePush } from '../platform/push';
 import { CoreService } from '../services/core.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { NavCtrl } from '../services/nav-ctrl';
@@ -64,7 +64,7 @@ describe('PushNotices', () => {
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
         {
-          provide: PushService,
+          provide: DevicePush,
           useValue: {
             start: (given: PushHandlers) => {
               handlers = given;
@@ -92,7 +92,7 @@ describe('PushNotices', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: CoreService, useValue: core },
         {
-          provide: FileDownload,
+          provide: DeviceFileDownload,
           useValue: {
             requestStoragePermission: () => {
               core.log.push('permission');

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { FileDownload } from '../platform/file-download';
+import { DeviceFileDownload } from '../platform/file-download';
 import { PLATFORM_NAME } from '../platform/device-platform';
-import { PushPayload, PushService } from '../platform/push';
+import { PushPayload, DevicePush } from '../platform/push';
 import { CoreService } from '../services/core.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { NavCtrl } from '../services/nav-ctrl';
@@ -33,14 +33,14 @@ function noticeText(value: unknown): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PushNotices {
-  private readonly push = inject(PushService);
+  private readonly push = inject(DevicePush);
   private readonly platform = inject(PLATFORM_NAME);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavCtrl);
   private readonly storage = inject(KeyValueStore);
   private readonly core = inject(CoreService);
-  private readonly files = inject(FileDownload);
+  private readonly files = inject(DeviceFileDownload);
 
   /** Registers once per start; the handlers stay for the whole run. */
   start(): Promise<void> {

@@ -12,4 +12,7 @@ declare module '../services/nav-ctrl' {
 }
 
 /** This feature's screens, loaded on first use so the start-up bundle stays small. */
-export const medicalFilePages: PageRegistry = {};
+export const medicalFilePages: PageRegistry = {
+  'page-record-of-visits': () =>
+    import('./record-of-visits/record-of-visits.page').then((m) => m.RecordOfVisitsPage),
+};

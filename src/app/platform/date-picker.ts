@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
+import { openDateDialog } from './date-picker-dialog';
 import { DevicePlatform } from './device-platform';
 
 /** How a date is asked for. */
@@ -35,13 +36,16 @@ export const DATETIME_PICKER_PLUGIN = new InjectionToken<() => Promise<DatetimeP
   },
 );
 
-/** The browser's dialog, an ion-datetime in a modal, loaded when first opened. */
+/**
+ * The browser's dialog, an ion-datetime in a modal. It comes with the screen that asks for a
+ * date (a lazily loaded one) rather than as a chunk of its own: a separate chunk would split
+ * the framework code it shares with the start-up screens into more, larger start-up files.
+ */
 export const BROWSER_DATE_DIALOG = new InjectionToken<OpenDateDialog>('BrowserDateDialog', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    return (options) =>
-      import('./date-picker-dialog').then((module) => module.openDateDialog(injector, options));
+    return (options) => openDateDialog(injector, options);
   },
 });
 

@@ -140,16 +140,6 @@ export function visitDetailRequest(visit: Partial<VisitRecord>): VisitDetailRequ
   };
 }
 
-/** The delete body of a row. */
-export function followerDeleteRequest(row: FollowerRecord): FollowerDeleteRequest {
-  return {
-    Patient_Code_F: row.Patient_Code_F,
-    Patient_Code_M: row.Patient_Code_M,
-    Fk_Branch_Id: row.Fk_Branch_Id,
-    Fk_Company_ID: row.Fk_Company_ID,
-  };
-}
-
 /** The CurrentUser of a chosen member: the name the row shows goes into both name fields. */
 export function memberRecord(
   code: PatientCode,

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUp } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { registerArrows } from '../arrows';
 import { MedicalFileApi } from '../medical-file-api';
 import {
   SECTION_KEYS,
@@ -26,7 +25,7 @@ import {
   withRecordedVitals,
 } from '../medical-file.records';
 
-addIcons({ 'ios-arrow-down-outline': chevronDownOutline, 'ios-arrow-up': chevronUp });
+registerArrows();
 
 /**
  * The record of visits: the vital signs of the last visit, then every visit; an open visit

@@ -15,4 +15,5 @@ declare module '../services/nav-ctrl' {
 export const medicalFilePages: PageRegistry = {
   'page-record-of-visits': () =>
     import('./record-of-visits/record-of-visits.page').then((m) => m.RecordOfVisitsPage),
+  'page-vaccines': () => import('./vaccines/vaccines.page').then((m) => m.VaccinesPage),
 };

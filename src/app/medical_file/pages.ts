@@ -16,4 +16,5 @@ export const medicalFilePages: PageRegistry = {
   'page-record-of-visits': () =>
     import('./record-of-visits/record-of-visits.page').then((m) => m.RecordOfVisitsPage),
   'page-vaccines': () => import('./vaccines/vaccines.page').then((m) => m.VaccinesPage),
+  'page-list': () => import('./followers/followers.page').then((m) => m.FollowersPage),
 };

@@ -17,4 +17,6 @@ export const medicalFilePages: PageRegistry = {
     import('./record-of-visits/record-of-visits.page').then((m) => m.RecordOfVisitsPage),
   'page-vaccines': () => import('./vaccines/vaccines.page').then((m) => m.VaccinesPage),
   'page-list': () => import('./followers/followers.page').then((m) => m.FollowersPage),
+  'page-add-follower': () =>
+    import('./add-follower/add-follower.page').then((m) => m.AddFollowerPage),
 };

@@ -125,3 +125,18 @@ for (const strip of emptyStrips) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 }
+
+test('packages that arrive late still show, with no tap to wake the screen', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/api/OfferAndBackage/GetBackages?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  await expect(homeScreen(page).locator('.packages-strip')).toHaveCount(0);
+  release();
+  await expect(homeScreen(page).locator('.packages-strip .package-card')).toHaveCount(10);
+});

@@ -25,7 +25,7 @@ import {
   OrganizationSummary,
 } from '../doctor-record';
 import { SlotDayRecord, SlotRecord, chosenSlot, dayControls, isFreeSlot } from './slot-records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 register();
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });

@@ -17,7 +17,7 @@ import {
   appointmentsWindow,
   withDayNames,
 } from './appointments.records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 addIcons({ add, 'close-circle': closeCircle });
 

@@ -20,7 +20,7 @@ import {
   sameCode,
   takeDoctors,
 } from '../doctor-record';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 /** The clinic shown before the first pick. */
 export const DEFAULT_SPECIALITY = 'SPLOPT';

@@ -9,7 +9,7 @@ import { CoreService } from '../../services/core.service';
 import { ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
-import { FallbackSrcDirective } from '../../shell/fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 import {
   DoctorDetailParams,
   DoctorRecord,
@@ -29,7 +29,7 @@ import {
   lastLogo,
   withRatingTexts,
 } from './doctor-detail.records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 addIcons({ call, location, star, 'star-outline': starOutline });
 

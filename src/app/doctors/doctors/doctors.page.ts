@@ -10,7 +10,7 @@ import { NavCtrl, ViewCtrl, NavParams } from '../../services/nav-ctrl';
 import { ClinicRecord, Direction } from '../../services/records';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import { DoctorRecord, appointmentParams, doctorDetailParams, takeDoctors } from '../doctor-record';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 @Component({
   selector: 'page-doctors',

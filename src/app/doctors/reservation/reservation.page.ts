@@ -19,7 +19,7 @@ import {
   appointmentRequest,
   withPatient,
 } from './reservation.records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 @Component({
   selector: 'page-reservation',

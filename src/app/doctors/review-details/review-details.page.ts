@@ -24,7 +24,7 @@ import {
   patientCodeOf,
   visitLabel,
 } from './review-details.records';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 addIcons({ star, 'star-outline': starOutline });
 

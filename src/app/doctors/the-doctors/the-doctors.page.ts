@@ -22,7 +22,7 @@ import {
   doctorDetailParams,
   takeDoctors,
 } from '../doctor-record';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 /** The two choices; the centre is the select's text until a search turns "none" into 0. */
 export interface DoctorSearchModel {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -12,7 +12,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { AccountRecord, Direction, PackageRecord } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { FallbackSrcDirective } from '../fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 export const AVATAR = 'assets/imgs/avatar.png';
 
@@ -31,6 +31,7 @@ interface Tile {
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
@@ -45,11 +46,11 @@ export class HomePage implements OnInit {
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
 
-  user: Partial<AccountRecord> = {};
-  photo = AVATAR;
-  packages: PackageRecord[] = [];
+  readonly user = signal<Partial<AccountRecord>>({});
+  readonly photo = signal(AVATAR);
+  readonly packages = signal<PackageRecord[]>([]);
   pageSize = 10;
-  language: Direction | undefined = this.core.lang_direction;
+  readonly language = signal<Direction | undefined>(this.core.lang_direction);
 
   protected readonly avatar = AVATAR;
   protected readonly tiles: Tile[] = [
@@ -72,7 +73,7 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     this.getdata();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
-      if (record) this.user = record;
+      if (record) this.user.set(record);
     });
   }
 
@@ -85,7 +86,9 @@ export class HomePage implements OnInit {
       })
       .subscribe({
         next: (reply) => {
-          if (Array.isArray(reply) && reply.length > 0) this.packages.push(...reply);
+          if (Array.isArray(reply) && reply.length > 0) {
+            this.packages.update((shown) => [...shown, ...reply]);
+          }
           this.core.hideLoading();
         },
         error: () => {

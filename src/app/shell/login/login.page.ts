@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +36,7 @@ export function isAccountRecord(reply: unknown): reply is AccountRecord {
 
 @Component({
   selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
@@ -50,7 +51,7 @@ export class LoginPage {
   private readonly languages = inject(LanguageService);
 
   model = { username: '', password: '' };
-  language: Direction | undefined = this.core.lang_direction;
+  readonly language = signal<Direction | undefined>(this.core.lang_direction);
   /** A sign-in under way; a second tap sends nothing. */
   protected busy = false;
 
@@ -76,7 +77,7 @@ export class LoginPage {
 
   change(): void {
     this.languages.toggle().subscribe();
-    this.language = this.core.lang_direction;
+    this.language.set(this.core.lang_direction);
   }
 
   goToPage1(): void {

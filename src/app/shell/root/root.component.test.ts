@@ -74,7 +74,7 @@ describe('RootComponent', () => {
     ready();
     await settle(20);
     expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language ar']);
-    expect([root.dir, root.language]).toEqual(['rtl', 'rtl']);
+    expect([root.dir(), root.language()]).toEqual(['rtl', 'rtl']);
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });
 
@@ -84,7 +84,7 @@ describe('RootComponent', () => {
     ready();
     await settle(20);
     expect(root.rootPage).toBe('page-home');
-    expect(root.photo).toBe('photo.png');
+    expect(root.photo()).toBe('photo.png');
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('RootComponent', () => {
     const root = build();
     ready();
     await settle(20);
-    expect(root.photo).toBe(photo);
+    expect(root.photo()).toBe(photo);
   });
 
   it('follows the events: a family member has no photo; "lang" changes the items, not the name line', async () => {
@@ -107,11 +107,11 @@ describe('RootComponent', () => {
     const events = TestBed.inject(EventsService);
     events.publish('user:signedIn', { Patient_Code: 5, IMG: 'a.png' });
     events.publish('user:signedIn', { Patient_Code: 6, Patient_Name_Ar: 'ابن' });
-    expect(root.photo).toBeUndefined();
+    expect(root.photo()).toBeUndefined();
     events.publish('user:photo', 'new.jpg');
-    expect(root.photo).toBe('new.jpg');
+    expect(root.photo()).toBe('new.jpg');
     events.publish('lang', 'rtl');
-    expect([root.dir, root.language]).toEqual(['ltr', 'rtl']);
+    expect([root.dir(), root.language()]).toEqual(['ltr', 'rtl']);
   });
 
   it('signs out to the login screen and keeps the push id', async () => {

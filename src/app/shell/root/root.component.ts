@@ -1,9 +1,11 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -29,7 +31,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { FallbackSrcDirective } from '../fallback-src.directive';
+import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 
 interface MenuItem {
   key: string;
@@ -39,6 +41,7 @@ interface MenuItem {
 /** The application's root: start-up, the side menu and the one navigation stack. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',
   imports: [
@@ -69,10 +72,10 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly languages = inject(LanguageService);
 
   rootPage?: PageName;
-  user: Partial<CurrentUser> | null = {};
-  photo?: string | null;
-  dir?: Direction;
-  language?: Direction;
+  readonly user = signal<Partial<CurrentUser> | null>({});
+  readonly photo = signal<string | null | undefined>(undefined);
+  readonly dir = signal<Direction | undefined>(undefined);
+  readonly language = signal<Direction | undefined>(undefined);
 
   protected readonly avatar = 'assets/imgs/avatar.png';
   protected readonly items: MenuItem[] = [
@@ -98,18 +101,18 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     this.initializeApp();
     // The first screen copies the direction when it is built, so it waits for the language step.
     const stored = this.userService.get().catch(() => null);
-    void stored.then((record) => (this.user = record));
+    void stored.then((record) => this.user.set(record));
     void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
       this.rootPage = record ? 'page-home' : 'page-login';
       void this.navCtrl.setRoot(this.rootPage);
     });
     this.unsubscribe.push(
       this.events.subscribe('user:signedIn', (record) => {
-        this.user = record;
-        this.photo = record.IMG;
+        this.user.set(record);
+        this.photo.set(record.IMG);
       }),
-      this.events.subscribe('lang', (direction) => (this.language = direction)),
-      this.events.subscribe('user:photo', (photo) => (this.photo = photo)),
+      this.events.subscribe('lang', (direction) => this.language.set(direction)),
+      this.events.subscribe('user:photo', (photo) => this.photo.set(photo)),
     );
     void this.fillHeader();
   }
@@ -176,8 +179,8 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     await this.screen.lockPortrait().catch(() => undefined);
     const tag = await this.deviceLanguage.tag().catch(() => undefined);
     const direction = await firstValueFrom(this.languages.apply(languageForTag(tag)));
-    this.dir = direction;
-    this.language = direction;
+    this.dir.set(direction);
+    this.language.set(direction);
     this.languageStepDone();
     this.notification();
     await this.fillHeader();
@@ -186,11 +189,11 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private async fillHeader(): Promise<void> {
     const record = await this.userService.get().catch(() => null);
     if (!record) return;
-    this.user = record;
+    this.user.set(record);
     if (record.IMG !== undefined && record.IMG !== null) {
-      this.photo = record.IMG;
+      this.photo.set(record.IMG);
     } else {
-      this.photo = await this.storage.get<string>(StoreKeys.photo);
+      this.photo.set(await this.storage.get<string>(StoreKeys.photo));
     }
   }
 }

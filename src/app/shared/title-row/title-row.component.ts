@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, menu } from 'ionicons/icons';
@@ -12,6 +12,7 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
  */
 @Component({
   selector: 'app-title-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './title-row.component.html',
   imports: [IonIcon],
   host: { class: 'app-title-row' },

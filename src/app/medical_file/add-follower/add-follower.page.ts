@@ -27,7 +27,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
 import {
   FamilyRelationRecord,

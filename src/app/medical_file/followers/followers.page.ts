@@ -11,7 +11,7 @@ import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl'
 import { AccountRecord, Direction, PatientCode } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
 import {
   FollowerDeleteRequest,

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { TitleRowComponent } from '../../shell/title-row/title-row.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { registerArrows } from '../arrows';
 import { MedicalFileApi } from '../medical-file-api';
 import {

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const playwright = require('eslint-plugin-playwright');
 
 module.exports = defineConfig(
   {
@@ -9,10 +10,20 @@ module.exports = defineConfig(
   },
   {
     files: ['src/**/*.ts'],
-    extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [...tseslint.configs.recommendedTypeChecked, ...angular.configs.tsRecommended],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     processor: angular.processInlineTemplates,
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Backend values arrive as `unknown` and are turned into text on purpose where shown;
+      // the rule cannot tell those from records, which the failure-text helpers handle.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // A fake keeps the signature it stands in for: unused arguments start with "_".
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Screens are "page-…", everything else "app-…".
       '@angular-eslint/component-selector': [
         'error',
@@ -38,8 +49,13 @@ module.exports = defineConfig(
     },
   },
   {
+    // `expect(fake.method)` reads a mock to check its calls; it never calls it unbound.
+    files: ['src/**/*.test.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
     files: ['src/**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
     // Node code outside the app: the demo backend, the browser tests, the build scripts.
@@ -47,6 +63,56 @@ module.exports = defineConfig(
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A route file's registrar keeps its signature before it has endpoints: `_app`, `_ctx`.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    extends: [playwright.configs['flat/recommended']],
+    rules: {
+      // A fixed wait passes on a fast machine and fails on a slow one: wait for what must
+      // show, or for "nothing more happens" with expectQuiet from e2e/quiet.ts.
+      'playwright/no-wait-for-timeout': 'error',
+      // Helpers named expect… (expectHome, expectAccessible, expectToast) hold the assertions.
+      'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+    },
+  },
+  // Failing today only in files being reworked in parallel: warnings until those changes land,
+  // then these three blocks go and the rules above apply to these files as errors.
+  {
+    files: [
+      'src/app/doctors/appointment/appointment.page.ts',
+      'src/app/doctors/doctors/doctors.page.ts',
+      'src/app/doctors/reservation/reservation.page.test.ts',
+      'src/app/doctors/review-details/review-details.records.ts',
+      'src/app/doctors/the-doctors/the-doctors.page.test.ts',
+      'src/app/shell/fallback-src.directive.test.ts',
+      'src/app/shell/title-row/title-row.component.test.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-misused-promises': 'warn',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'warn',
+      '@typescript-eslint/no-base-to-string': 'warn',
+      '@typescript-eslint/no-unsafe-call': 'warn',
+      '@typescript-eslint/no-unsafe-member-access': 'warn',
+      '@typescript-eslint/no-unsafe-return': 'warn',
+    },
+  },
+  {
+    files: [
+      'src/app/doctors/organization/organization.page.html',
+      'src/app/shell/home/home.page.html',
+      'src/app/shell/login/login.page.html',
+    ],
+    rules: {
+      '@angular-eslint/template/click-events-have-key-events': 'warn',
+      '@angular-eslint/template/interactive-supports-focus': 'warn',
+      '@angular-eslint/template/elements-content': 'warn',
+    },
+  },
+  {
+    files: ['e2e/doctors-*.e2e.ts', 'e2e/home.e2e.ts', 'e2e/login.e2e.ts'],
+    rules: { 'playwright/no-wait-for-timeout': 'warn' },
   },
 );

@@ -1,5 +1,18 @@
 import { defineConfig } from '@playwright/test';
-import { APP_ORIGIN, APP_PORT, CHROMIUM_ARGS, DEMO_ORIGIN, DEMO_PORT, chromiumPath } from './e2e/servers';
+import {
+  APP_ORIGIN,
+  APP_PORT,
+  CHROMIUM_ARGS,
+  DEMO_ORIGIN,
+  DEMO_PORT,
+  chromiumPath,
+} from './e2e/servers';
+
+// East of UTC, where a local date and its UTC date part differ for the first hours of each
+// day. The browser, the test workers and the demo backend (which inherits the environment)
+// share the zone, so "today" is the same day for all three.
+const TIME_ZONE = 'Asia/Riyadh';
+process.env.TZ = TIME_ZONE;
 
 // The demo backend keeps one shared state, so tests run one at a time.
 export default defineConfig({
@@ -16,6 +29,7 @@ export default defineConfig({
     baseURL: APP_ORIGIN + '/',
     viewport: { width: 390, height: 844 },
     isMobile: true,
+    timezoneId: TIME_ZONE,
     hasTouch: true,
     // Riyadh: the home screen reports the device position on every build.
     geolocation: { latitude: 24.7136, longitude: 46.6753 },

@@ -162,7 +162,12 @@ export const test = base.extend<Fixtures>({
  * Colours fixed by the design that stay below 4.5:1 on white, with the reason. Nothing else
  * may fail the contrast rule.
  */
-export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] = [];
+export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] = [
+  {
+    selector: 'page-register .register-title',
+    why: 'the registration title keeps the design accent #0EBCBB (about 2.2:1 on white)',
+  },
+];
 
 /**
  * The accessibility check every screen gets, in both languages: fails on any serious or

@@ -3,6 +3,7 @@ import {
   accounts,
   demoRequests,
   expect,
+  expectAccessible,
   expectHome,
   expectToast,
   homeScreen,
@@ -49,6 +50,10 @@ test('sara signs in and reaches home: user block and the packages of the last mo
   await expect(cards.locator('.package-name')).toHaveText(reply.map((p) => p.Package_Name));
   await expect(cards.locator('.package-org')).toHaveText(reply.map((p) => p.Org_Name));
   await expect(cards.first().locator('.more')).toHaveText(t('more'));
+  await expect(
+    cards.first().getByRole('button', { name: `${t('more')} ${reply[0].Package_Name}` }),
+  ).toBeVisible();
+  await expectAccessible(page, 'home');
 
   const today = new Date();
   const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
@@ -139,4 +144,62 @@ test('packages that arrive late still show, with no tap to wake the screen', asy
   await expect(homeScreen(page).locator('.packages-strip')).toHaveCount(0);
   release();
   await expect(homeScreen(page).locator('.packages-strip .package-card')).toHaveCount(10);
+});
+
+test('home: tiles, menu and camera are buttons named in the language', async ({ page, t }) => {
+  await openApp(page);
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  const home = homeScreen(page);
+  const tiles = ['doctor', 'medical', 'offer', 'groups', 'appointment', 'visit'];
+  for (const key of [...tiles, 'vaccines', 'complaint', 'package']) {
+    await expect(home.getByRole('button', { name: t(key), exact: true })).toHaveAttribute(
+      'data-tile',
+      key,
+    );
+  }
+  await expect(home.getByRole('button', { name: t('more'), exact: true })).toHaveClass(
+    /menu-button/,
+  );
+  await expect(home.getByRole('button', { name: t('choosephoto') })).toHaveClass(/camera/);
+
+  // The doctors tile opens its screen from the keyboard.
+  await home.getByRole('button', { name: t('doctor'), exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-the-doctors')).toHaveCount(1);
+});
+
+test('the name line: one line with an ellipsis in English, wrapped in Arabic', async ({
+  page,
+  lang,
+}) => {
+  const long = { ar: 'عبدالرحمن '.repeat(8).trim(), en: 'Abdulrahman '.repeat(8).trim() };
+  await page.route('**/api/Account/Login?**', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: reply,
+      json: { ...json, Patient_Name_Ar: long.ar, Patient_Name_En: long.en },
+    });
+  });
+  await openApp(page);
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  const name = homeScreen(page).locator('.user-block .name');
+  await expect(name).toHaveText(long[lang]);
+  const shape = await name.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return {
+      wrap: css.whiteSpace,
+      cut: css.textOverflow,
+      overflows: el.scrollWidth > el.clientWidth,
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(css.lineHeight)),
+    };
+  });
+  if (lang === 'en') {
+    expect(shape).toEqual({ wrap: 'nowrap', cut: 'ellipsis', overflows: true, lines: 1 });
+  } else {
+    expect(shape.wrap).toBe('normal');
+    expect(shape.lines).toBeGreaterThan(1);
+  }
 });

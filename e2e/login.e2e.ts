@@ -5,6 +5,7 @@ import {
   demoRequests,
   dirOf,
   expect,
+  expectAccessible,
   expectHome,
   expectToast,
   homeScreen,
@@ -37,6 +38,30 @@ test('starts on the login screen in the device language', async ({ page, lang, t
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await expectLoginIn(page, lang, t);
   await expect(loginScreen(page).locator('ion-button.sign-in')).toBeEnabled();
+  await expectAccessible(page, 'login');
+});
+
+test('every control of the login screen is a named button the keyboard reaches', async ({
+  page,
+  lang,
+  t,
+}) => {
+  await openApp(page);
+  const login = loginScreen(page);
+  const caption = lang === 'ar' ? 'En' : 'Ar';
+  // The toggle is one button across the whole line.
+  const toggle = login.getByRole('button', { name: `${t('change')} ${caption}` });
+  await expect(toggle).toHaveId('lang-toggle');
+  const line = await toggle.boundingBox();
+  const content = await login.locator('ion-content').boundingBox();
+  expect(line!.width).toBeGreaterThan(content!.width - 2 * 20 - 2);
+  await expect(login.getByRole('button', { name: t('register') })).toBeVisible();
+  await expect(login.getByRole('button', { name: t('forget').trim() })).toBeVisible();
+
+  await toggle.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('html')).toHaveAttribute('dir', dirOf(otherLang(lang)));
+  await expectAccessible(page, 'login after the toggle');
 });
 
 test('the language toggle flips direction and texts, and a second tap flips them back', async ({

@@ -6,6 +6,7 @@ import {
   demoRequests,
   dirOf,
   expect,
+  expectAccessible,
   expectHome,
   homeScreen,
   loginScreen,
@@ -62,6 +63,10 @@ test('side menu: header with name, code, age and photo; items in the language', 
   await expect(list).toHaveAttribute('dir', dirOf(lang));
   await expect(list.locator('ion-item')).toHaveText(ITEM_KEYS.map((key) => t(key)));
   await expectPanelAt(page, dirOf(lang));
+  for (const key of ITEM_KEYS) {
+    await expect(page.locator('ion-menu').getByRole('button', { name: t(key) })).toBeVisible();
+  }
+  await expectAccessible(page, 'side menu');
 });
 
 test('sign-out from the side menu goes to login, sends nothing, and a reload stays there', async ({

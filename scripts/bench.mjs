@@ -1,36 +1,33 @@
-// `npm run bench`: start-up and sign-in timings of the production build on a phone-sized
-// chromium with the CPU slowed 4x, and the size of the JavaScript loaded at start.
+// `npm run bench`: start-up, sign-in and doctor-list timings of the production build on a
+// phone-sized chromium with the CPU slowed 4x, and the size of the JavaScript loaded at start.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCALE = process.env.BENCH_LOCALE ?? 'en-US';
 const CPU_SLOWDOWN = 4;
 const EMAIL = 'sara@halvicor.demo';
 const PASSWORD = 'Demo+123';
+const LIST_SIZE = 100;
 const root = resolve(import.meta.dirname, '..');
+const DONE_TEXT = JSON.parse(
+  readFileSync(
+    join(root, 'public', 'assets', 'i18n', `${LOCALE.startsWith('ar') ? 'ar' : 'en'}.json`),
+    'utf8',
+  ),
+).done;
+// The doctor search's choices, labelled as its select dialogs show them.
+const CENTRE_OPTION = 'مجموعة هالفيكور الطبية - الرياض - العليا';
+const CLINIC_OPTION = 'Ophthalmology';
 
 const children = [];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No chromium found: apt-get install chromium, or set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((done, fail) => {
@@ -128,16 +125,76 @@ function loginUsable() {
     : false;
 }
 
-function homeShown() {
-  const tiles = document.querySelectorAll('page-home .tiles .tile');
-  if (tiles.length === 0 || window.__tapAt === undefined) return false;
-  const first = tiles[0];
-  const box = first.getBoundingClientRect();
+// The patient's name on home: the sign-in is done when it can be read.
+function nameShown() {
+  const name = document.querySelector('page-home .user-block .name');
+  if (!name || window.__tapAt === undefined || name.textContent.trim() === '') return false;
+  const box = name.getBoundingClientRect();
   const shown =
     box.width > 0 &&
     box.height > 0 &&
-    first.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    name.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   return shown ? performance.now() - window.__tapAt : false;
+}
+
+// All cards of the doctor list laid out, counted from the tap that started the search.
+function listShown(size) {
+  const cards = document.querySelectorAll('page-the-doctors app-doctor-card');
+  if (cards.length < size || window.__tapAt === undefined) return false;
+  const last = cards[cards.length - 1].getBoundingClientRect();
+  return last.height > 0 ? performance.now() - window.__tapAt : false;
+}
+
+/** The next click anywhere starts the clock. */
+async function armTap(page) {
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    document.addEventListener('click', () => (window.__tapAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+/** The demo's doctor search reply stretched to `size` doctors, each its own code and name. */
+async function serveManyDoctors(page, size) {
+  await page.route('**/api/Doctor/GetDoctors?**', async (route) => {
+    const reply = await route.fetch();
+    const [first] = await reply.json();
+    const many = Array.from({ length: size }, (_, index) => ({
+      ...first,
+      DoctorCode: 9000 + index,
+      DoctorNameAr: `${first.DoctorNameAr} ${index + 1}`,
+      DoctorNameEn: `${first.DoctorNameEn} ${index + 1}`,
+    }));
+    await route.fulfill({ response: reply, json: many });
+  });
+}
+
+/** Picks `label` in the select's dialog and confirms. */
+async function choose(page, select, label) {
+  await page
+    .locator(`page-the-doctors ${select} ion-select-option`, { hasText: label })
+    .first()
+    .waitFor({ state: 'attached' });
+  await page.locator(`page-the-doctors ${select}`).click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.getByRole('radio', { name: label, exact: true }).click();
+  return alert.locator('.alert-button', { hasText: DONE_TEXT });
+}
+
+async function measureList(page) {
+  await serveManyDoctors(page, LIST_SIZE);
+  await page.locator('page-home [data-tile="doctor"]').click();
+  const centreDone = await choose(page, 'ion-select.centre-select', CENTRE_OPTION);
+  await centreDone.click();
+  await page.locator('ion-alert.select-alert').waitFor({ state: 'detached' });
+  const clinicDone = await choose(page, 'ion-select.clinic-select', CLINIC_OPTION);
+  await armTap(page);
+  await clinicDone.click();
+  return (
+    await page.waitForFunction(listShown, LIST_SIZE, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
 }
 
 async function measureOnce(browser, appUrl, demoUrl) {
@@ -163,20 +220,20 @@ async function measureOnce(browser, appUrl, demoUrl) {
 
     await page.locator('page-login ion-input[name="username"] input').fill(EMAIL);
     await page.locator('page-login ion-input[name="password"] input').fill(PASSWORD);
-    await page.evaluate(() => {
-      document.addEventListener(
-        'click',
-        () => {
-          window.__tapAt ??= performance.now();
-        },
-        { capture: true },
-      );
-    });
+    await armTap(page);
     await page.locator('page-login ion-button.sign-in').click();
     const signIn = await (
-      await page.waitForFunction(homeShown, null, { polling: 'raf', timeout: 30_000 })
+      await page.waitForFunction(nameShown, null, { polling: 'raf', timeout: 30_000 })
     ).jsonValue();
-    return { startup, signIn };
+
+    let list;
+    try {
+      list = await measureList(page);
+    } catch (error) {
+      // Reported, not fatal: the start-up and sign-in figures still count.
+      list = { failed: String(error?.message ?? error).split('\n')[0] };
+    }
+    return { startup, signIn, list };
   } finally {
     await context.close();
   }
@@ -233,8 +290,13 @@ async function main() {
       for (let run = 1; run <= RUNS; run++) {
         const result = await measureOnce(browser, appUrl, demoUrl);
         results.push(result);
+        const list =
+          typeof result.list === 'number'
+            ? ms(result.list)
+            : `not measured (${result.list.failed})`;
         console.log(
-          `run ${run}: login usable ${ms(result.startup)}, sign-in to home ${ms(result.signIn)}`,
+          `run ${run}: login usable ${ms(result.startup)}, sign-in to name ${ms(result.signIn)}, ` +
+            `${LIST_SIZE} doctor cards ${list}`,
         );
       }
     } finally {
@@ -249,7 +311,12 @@ async function main() {
     console.log(
       `navigation to a usable login screen: ${ms(median(results.map((r) => r.startup)))}`,
     );
-    console.log(`sign-in tap to home shown:           ${ms(median(results.map((r) => r.signIn)))}`);
+    console.log(`sign-in tap to the name on home:     ${ms(median(results.map((r) => r.signIn)))}`);
+    const lists = results.map((r) => r.list).filter((value) => typeof value === 'number');
+    console.log(
+      `clinic pick to ${LIST_SIZE} doctor cards shown:   ` +
+        (lists.length > 0 ? `${ms(median(lists))} (${lists.length} runs)` : 'not measured'),
+    );
     console.log("\n== initial JavaScript (index.html's scripts and all they import statically)");
     for (const s of scripts)
       console.log(`${s.name.padEnd(28)} ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);

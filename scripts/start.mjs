@@ -1,14 +1,14 @@
 // `npm start`: the demo backend and the app's development server, stopped together.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { settingDefines } from './build-defines.mjs';
+import { settingDefinesOrExit } from './build-defines.mjs';
 
 const port = process.env.PORT ?? '4200';
 // Started directly, not through npx, so that a stop signal reaches the processes themselves.
 const bin = (name) => join('node_modules', '.bin', name);
 const children = [
   spawn(bin('tsx'), ['demo-backend/src/main.ts'], { stdio: 'inherit' }),
-  spawn(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', port, ...settingDefines()], {
+  spawn(bin('ng'), ['serve', '--host', '127.0.0.1', '--port', port, ...settingDefinesOrExit()], {
     stdio: 'inherit',
   }),
 ];

@@ -1,7 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { RootComponent } from './app/shell/root/root.component';
-import { registerIcons } from './app/shell/icons';
 
-registerIcons();
 bootstrapApplication(RootComponent, appConfig).catch((error: unknown) => console.error(error));

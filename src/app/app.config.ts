@@ -5,12 +5,11 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_REGISTRY } from './services/nav-ctrl';
-import { frameworkConfig } from './shell/framework-config';
+import { frameworkConfig, provideFramework } from './shell/framework-config';
 import { pages } from './shell/pages';
 import { storageConfig } from './shell/storage-config';
 
@@ -19,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: PAGE_REGISTRY, useValue: pages },
-    provideIonicAngular(frameworkConfig),
+    provideFramework(frameworkConfig),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
     ),

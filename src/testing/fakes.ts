@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { NetworkInfo } from '../app/platform/network-info';
+import { DeviceNetwork } from '../app/platform/network-info';
+import {
+  LOADING_CONTROLLER,
+  LoadingCreator,
+  TOAST_CONTROLLER,
+  ToastCreator,
+} from '../app/services/overlay-controllers';
 
 /** A loading overlay whose dismissal the test controls. */
 export class FakeOverlay {
@@ -73,6 +77,10 @@ export class FakeTranslate {
   }
 }
 
+function controller<T>(fake: unknown): () => Promise<T> {
+  return () => Promise.resolve(fake as T);
+}
+
 export function coreProviders(options: {
   loading?: FakeLoadingController;
   toasts?: FakeToastController;
@@ -80,10 +88,16 @@ export function coreProviders(options: {
   translate?: FakeTranslate;
 }): Provider[] {
   return [
-    { provide: LoadingController, useValue: options.loading ?? new FakeLoadingController() },
-    { provide: ToastController, useValue: options.toasts ?? new FakeToastController() },
+    {
+      provide: LOADING_CONTROLLER,
+      useValue: controller<LoadingCreator>(options.loading ?? new FakeLoadingController()),
+    },
+    {
+      provide: TOAST_CONTROLLER,
+      useValue: controller<ToastCreator>(options.toasts ?? new FakeToastController()),
+    },
     { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-    { provide: NetworkInfo, useValue: options.network ?? new FakeNetwork() },
+    { provide: DeviceNetwork, useValue: options.network ?? new FakeNetwork() },
     { provide: TranslateService, useValue: options.translate ?? new FakeTranslate() },
   ];
 }

@@ -41,9 +41,7 @@ export class FakeCore {
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       this.showLoading();
-      return request.pipe(
-        tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }),
-      );
+      return request.pipe(tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }));
     });
   }
   setLanguage(lang: LangCode): void {

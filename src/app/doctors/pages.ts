@@ -19,8 +19,7 @@ declare module '../services/nav-ctrl' {
 
 /** The doctors feature's screens, loaded on first use so the start-up bundle stays small. */
 export const doctorPages: PageRegistry = {
-  'page-the-doctors': () =>
-    import('./the-doctors/the-doctors.page').then((m) => m.TheDoctorsPage),
+  'page-the-doctors': () => import('./the-doctors/the-doctors.page').then((m) => m.TheDoctorsPage),
   'page-clinics': () => import('./clinics/clinics.page').then((m) => m.ClinicsPage),
   'page-doctors': () => import('./doctors/doctors.page').then((m) => m.DoctorsPage),
   'page-organization': () =>
@@ -29,10 +28,8 @@ export const doctorPages: PageRegistry = {
     import('./doctor-detail/doctor-detail.page').then((m) => m.DoctorDetailPage),
   'page-reviewdetails': () =>
     import('./review-details/review-details.page').then((m) => m.ReviewDetailsPage),
-  'page-appointment': () =>
-    import('./appointment/appointment.page').then((m) => m.AppointmentPage),
-  'page-reservation': () =>
-    import('./reservation/reservation.page').then((m) => m.ReservationPage),
+  'page-appointment': () => import('./appointment/appointment.page').then((m) => m.AppointmentPage),
+  'page-reservation': () => import('./reservation/reservation.page').then((m) => m.ReservationPage),
   'page-appointments': () =>
     import('./appointments/appointments.page').then((m) => m.AppointmentsPage),
 };

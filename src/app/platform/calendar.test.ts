@@ -4,10 +4,10 @@ import {
   CalendarEvent,
   DeviceCalendar,
   ICS_FILE_NAME,
-  IN_NATIVE_SHELL,
   buildIcs,
   escapeIcsText,
 } from './calendar';
+import { IN_NATIVE_SHELL } from './native';
 
 const event: CalendarEvent = {
   title: 'Your appointment with doctor',

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
-import { isNative } from './native';
+import { IN_NATIVE_SHELL } from './native';
 
 /** What the device calendar's new-event form is filled in with. */
 export interface CalendarEvent {
@@ -117,12 +117,6 @@ export const CALENDAR_PLUGIN = new InjectionToken<() => Promise<CalendarPlugin>>
   providedIn: 'root',
   factory: () => () =>
     import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar),
-});
-
-/** Whether the application runs inside the Android or iOS shell. */
-export const IN_NATIVE_SHELL = new InjectionToken<() => boolean>('InNativeShell', {
-  providedIn: 'root',
-  factory: () => isNative,
 });
 
 /**

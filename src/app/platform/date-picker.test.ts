@@ -77,7 +77,7 @@ describe('DeviceDatePicker', () => {
   it('starts at today when no date is given', async () => {
     plugin.present.mockResolvedValue({ value: '2020-01-01' });
     await on('ios').pickDate(texts);
-    expect(plugin.present.mock.calls[0][0].value).toBe(isoDay(new Date()));
+    expect((plugin.present.mock.calls[0][0] as { value?: string }).value).toBe(isoDay(new Date()));
   });
 
   it('gives nothing when the native picker is cancelled', async () => {

@@ -1,14 +1,24 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { DevicePlugin } from '@capacitor/device';
+import { IN_NATIVE_SHELL } from './native';
+
+/** The one call of the device plugin that the application makes. */
+export type LanguagePlugin = Pick<DevicePlugin, 'getLanguageTag'>;
+
+/** Loads the plugin on first use, so a browser build never carries it. */
+export const LANGUAGE_PLUGIN = new InjectionToken<() => Promise<LanguagePlugin>>('LanguagePlugin', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/device').then((module) => module.Device),
+});
 
 /** The device's preferred language tag (such as "ar-SA"), read once per start. */
 @Injectable({ providedIn: 'root' })
 export class DeviceLanguage {
+  private readonly plugin = inject(LANGUAGE_PLUGIN);
+  private readonly native = inject(IN_NATIVE_SHELL);
+
   async tag(): Promise<string | undefined> {
-    if (isNative()) {
-      const { Device } = await import('@capacitor/device');
-      return (await Device.getLanguageTag()).value;
-    }
+    if (this.native()) return (await (await this.plugin()).getLanguageTag()).value;
     return typeof navigator !== 'undefined' ? navigator.language : undefined;
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { IN_NATIVE_SHELL } from './native';
 
 export interface DevicePosition {
   latitude: number;
@@ -13,17 +14,32 @@ export const POSITION_OPTIONS = {
   timeout: 10000,
 } as const;
 
+/** The calls of the geolocation plugin that the application makes. */
+export type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>;
+
+/** Loads the plugin on first use, so a browser build never carries it. */
+export const GEOLOCATION_PLUGIN = new InjectionToken<() => Promise<PositionPlugin>>(
+  'GeolocationPlugin',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/geolocation').then((module) => module.Geolocation),
+  },
+);
+
+/** The device's position: the plugin on a phone, the browser's geolocation elsewhere. */
 @Injectable({ providedIn: 'root' })
-export class GeolocationService {
+export class DeviceGeolocation {
+  private readonly plugin = inject(GEOLOCATION_PLUGIN);
+  private readonly native = inject(IN_NATIVE_SHELL);
+
   /** Rejects when the position is refused, unavailable or timed out. */
   async currentPosition(): Promise<DevicePosition> {
-    if (isNative()) {
-      const { Geolocation } = await import('@capacitor/geolocation');
-      const position = await Geolocation.getCurrentPosition({ ...POSITION_OPTIONS });
+    if (this.native()) {
+      const position = await (await this.plugin()).getCurrentPosition({ ...POSITION_OPTIONS });
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     }
     return new Promise<DevicePosition>((resolve, reject) => {
-      if (!('geolocation' in navigator)) {
+      if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
         reject(new Error('Geolocation is not available'));
         return;
       }

@@ -1,22 +1,32 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { NetworkPlugin as CapacitorNetworkPlugin } from '@capacitor/network';
+import { IN_NATIVE_SHELL } from './native';
+
+/** The calls of the network plugin that the application makes. */
+export type NetworkPlugin = Pick<CapacitorNetworkPlugin, 'getStatus' | 'addListener'>;
+
+/** Loads the plugin on first use, so a browser build never carries it. */
+export const NETWORK_PLUGIN = new InjectionToken<() => Promise<NetworkPlugin>>('NetworkPlugin', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/network').then((module) => module.Network),
+});
 
 /** Connection type ("none" when offline) and a disconnection event. */
 @Injectable({ providedIn: 'root' })
-export class NetworkInfo {
+export class DeviceNetwork {
+  private readonly plugin = inject(NETWORK_PLUGIN);
+  private readonly native = inject(IN_NATIVE_SHELL);
+
   async connectionType(): Promise<string> {
-    if (isNative()) {
-      const { Network } = await import('@capacitor/network');
-      return (await Network.getStatus()).connectionType;
-    }
+    if (this.native()) return (await (await this.plugin()).getStatus()).connectionType;
     return navigator.onLine ? 'unknown' : 'none';
   }
 
   /** Calls `handler` every time the device loses its connection. */
   onDisconnect(handler: () => void): void {
-    if (isNative()) {
-      void import('@capacitor/network').then(({ Network }) =>
-        Network.addListener('networkStatusChange', (status) => {
+    if (this.native()) {
+      void this.plugin().then((network) =>
+        network.addListener('networkStatusChange', (status) => {
           if (!status.connected) handler();
         }),
       );

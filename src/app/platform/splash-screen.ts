@@ -1,11 +1,27 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { SplashScreenPlugin as CapacitorSplashScreenPlugin } from '@capacitor/splash-screen';
+import { IN_NATIVE_SHELL } from './native';
+
+/** The one call of the splash-screen plugin that the application makes. */
+export type SplashScreenPlugin = Pick<CapacitorSplashScreenPlugin, 'hide'>;
+
+/** Loads the plugin on first use, so a browser build never carries it. */
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<() => Promise<SplashScreenPlugin>>(
+  'SplashScreenPlugin',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/splash-screen').then((module) => module.SplashScreen),
+  },
+);
 
 @Injectable({ providedIn: 'root' })
-export class SplashScreenService {
+export class DeviceSplashScreen {
+  private readonly plugin = inject(SPLASH_SCREEN_PLUGIN);
+  private readonly native = inject(IN_NATIVE_SHELL);
+
+  /** A browser has no splash screen. */
   async hide(): Promise<void> {
-    if (!isNative()) return;
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
+    if (!this.native()) return;
+    await (await this.plugin()).hide();
   }
 }

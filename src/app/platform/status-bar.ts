@@ -1,12 +1,30 @@
-import { Injectable } from '@angular/core';
-import { isNative } from './native';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { StatusBarPlugin as CapacitorStatusBarPlugin, Style } from '@capacitor/status-bar';
+import { IN_NATIVE_SHELL } from './native';
+
+/** The one call of the status-bar plugin that the application makes. */
+export type StatusBarPlugin = Pick<CapacitorStatusBarPlugin, 'setStyle'>;
+
+/** Loads the plugin on first use, so a browser build never carries it. */
+export const STATUS_BAR_PLUGIN = new InjectionToken<() => Promise<StatusBarPlugin>>(
+  'StatusBarPlugin',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/status-bar').then((module) => module.StatusBar),
+  },
+);
+
+/** The plugin's `Style.Default`; the enum itself lives in the lazily loaded module. */
+export const DEFAULT_STYLE = 'DEFAULT' as Style;
 
 @Injectable({ providedIn: 'root' })
-export class StatusBarService {
+export class DeviceStatusBar {
+  private readonly plugin = inject(STATUS_BAR_PLUGIN);
+  private readonly native = inject(IN_NATIVE_SHELL);
+
   /** The platform's default status-bar style; a browser has no status bar. */
   async styleDefault(): Promise<void> {
-    if (!isNative()) return;
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Default });
+    if (!this.native()) return;
+    await (await this.plugin()).setStyle({ style: DEFAULT_STYLE });
   }
 }

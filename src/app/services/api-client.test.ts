@@ -35,12 +35,23 @@ describe('ApiClient', () => {
   afterEach(() => backend.verify());
 
   describe('query and path encoding', () => {
-    it('encodes every query value fully, so "+" and "=" survive', () => {
-      api.get('Account/Login', { username: 'a@b.c', password: 'a+b=c&d?/ :' }).subscribe();
+    // Each value must reach the backend as typed: "+" read as a blank, "#" cutting the address
+    // short, "%" starting an escape, "&" or "=" splitting a parameter, or Arabic sent raw would
+    // each change what it receives.
+    it.each([
+      ['a+b=c&d?/ :', 'a%2Bb%3Dc%26d%3F%2F%20%3A'],
+      ['Demo#1', 'Demo%231'],
+      ['100%', '100%25'],
+      ['%2B', '%252B'],
+      ['سارة', '%D8%B3%D8%A7%D8%B1%D8%A9'],
+      ['عمر #2 %', '%D8%B9%D9%85%D8%B1%20%232%20%25'],
+    ])('sends the query value %j as %s', (value, encoded) => {
+      api.get('Account/Login', { username: 'a@b.c', password: value }).subscribe();
       const request = backend.expectOne(() => true);
       expect(request.request.urlWithParams).toBe(
-        BASE + 'Account/Login?username=a%40b.c&password=a%2Bb%3Dc%26d%3F%2F%20%3A',
+        BASE + 'Account/Login?username=a%40b.c&password=' + encoded,
       );
+      expect(new URL(request.request.urlWithParams).searchParams.get('password')).toBe(value);
       request.flush({});
     });
 
@@ -53,8 +64,13 @@ describe('ApiClient', () => {
       );
     });
 
-    it('keeps a value with "/" or "?" in one path segment', () => {
-      expect('Account/Translateen/' + segment('a/b?c')).toBe('Account/Translateen/a%2Fb%3Fc');
+    it.each([
+      ['a/b?c', 'a%2Fb%3Fc'],
+      ['محمد#1', '%D9%85%D8%AD%D9%85%D8%AF%231'],
+      ['50%', '50%25'],
+      [205, '205'],
+    ])('keeps %j in one path segment: %s', (value, encoded) => {
+      expect('Account/Translateen/' + segment(value)).toBe('Account/Translateen/' + encoded);
     });
   });
 

@@ -6,10 +6,10 @@ import {
   HttpParams,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../settings';
+import { LOADING_CONTROLLER } from './overlay-controllers';
 import { RequestFailure } from './records';
 
 /** Values of a query; absent and null values are sent as empty texts. */
@@ -55,7 +55,7 @@ export function toRequestFailure(failure: unknown): RequestFailure {
 
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(LOADING_CONTROLLER);
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
   readonly baseUrl = inject(APP_SETTINGS).baseUrl;
@@ -142,18 +142,20 @@ export class ApiClient {
     onOk: (reply: unknown) => void,
     onFail: (failure: RequestFailure) => void,
   ): void {
-    void this.loadingCtrl.create({ spinner: 'dots' }).then((overlay) => {
-      void overlay.present();
-      request.subscribe({
-        next: (reply) => {
-          onOk(reply);
-          void overlay.dismiss();
-        },
-        error: (failure: unknown) => {
-          void overlay.dismiss();
-          onFail(toRequestFailure(failure));
-        },
+    void this.loadingCtrl()
+      .then((controller) => controller.create({ spinner: 'dots' }))
+      .then((overlay) => {
+        void overlay.present();
+        request.subscribe({
+          next: (reply) => {
+            onOk(reply);
+            void overlay.dismiss();
+          },
+          error: (failure: unknown) => {
+            void overlay.dismiss();
+            onFail(toRequestFailure(failure));
+          },
+        });
       });
-    });
   }
 }

@@ -7,6 +7,7 @@ import {
   coreProviders,
   settle,
 } from '../../testing/fakes';
+import { Subject } from 'rxjs';
 import { CoreService } from './core.service';
 
 describe('CoreService', () => {
@@ -24,7 +25,9 @@ describe('CoreService', () => {
         loading,
         toasts,
         network,
-        translate: new FakeTranslate({ en: { wait: 'Please Wait ...' } }),
+        translate: new FakeTranslate({
+          en: { wait: 'Please Wait ...', connection: 'Please Check Your Internet Connection' },
+        }),
       }),
     });
     core = TestBed.inject(CoreService);
@@ -87,6 +90,52 @@ describe('CoreService', () => {
     core.toast('Saved');
     await settle();
     expect(toasts.toasts).toEqual([{ message: 'Saved', duration: 3000, position: 'bottom' }]);
+  });
+
+  it('toasts the dictionary text of a key', async () => {
+    core.toastKey('connection');
+    await settle();
+    expect(toasts.toasts.map((toast) => toast.message)).toEqual([
+      'Please Check Your Internet Connection',
+    ]);
+  });
+
+  describe('withLoading', () => {
+    it('shows the indicator only when the request is subscribed to', async () => {
+      const request = core.withLoading(new Subject<string>());
+      await settle();
+      expect(loading.created).toHaveLength(0);
+      request.subscribe();
+      await settle();
+      expect(loading.shown()).toHaveLength(1);
+    });
+
+    it.each(['reply', 'failure'] as const)(
+      'hides the indicator before the handler of a %s runs',
+      async (outcome) => {
+        const reply = new Subject<string>();
+        let shownAtHandler: number | undefined;
+        const handler = () => (shownAtHandler = loading.shown().length);
+        core.withLoading(reply).subscribe({ next: handler, error: handler });
+        await settle();
+        expect(loading.shown()).toHaveLength(1);
+        if (outcome === 'reply') reply.next('ok');
+        else reply.error({ status: 500 });
+        expect(shownAtHandler).toBe(0);
+      },
+    );
+
+    it('shows one indicator for two requests at once; the first answer hides it', async () => {
+      const first = new Subject<string>();
+      const second = new Subject<string>();
+      core.withLoading(first).subscribe();
+      core.withLoading(second).subscribe();
+      await settle();
+      expect(loading.created).toHaveLength(1);
+      first.next('ok');
+      await settle();
+      expect(loading.shown()).toHaveLength(0);
+    });
   });
 
   it.each([

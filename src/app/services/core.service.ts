@@ -1,19 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, tap } from 'rxjs';
-import { NetworkInfo } from '../platform/network-info';
+import { DeviceNetwork } from '../platform/network-info';
+import { LOADING_CONTROLLER, TOAST_CONTROLLER } from './overlay-controllers';
 import { Direction, LangCode } from './records';
 
 /** The one loading indicator, the toasts, and the language and direction in use. */
 @Injectable({ providedIn: 'root' })
 export class CoreService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LOADING_CONTROLLER);
+  private readonly toastCtrl = inject(TOAST_CONTROLLER);
   private readonly platform = inject(Platform);
-  private readonly network = inject(NetworkInfo);
+  private readonly network = inject(DeviceNetwork);
   private readonly translate = inject(TranslateService);
 
   isLoading = false;
@@ -28,16 +27,23 @@ export class CoreService {
     if (this.isLoading) return;
     this.isLoading = true;
     this.hideRequested = false;
-    void this.loadingCtrl.create({ message: text }).then(async (overlay) => {
-      this.loading = overlay;
-      void overlay.onDidDismiss().then(() => {
+    void this.loadingCtrl()
+      .then((controller) => controller.create({ message: text }))
+      .then(async (overlay) => {
+        this.loading = overlay;
+        void overlay.onDidDismiss().then(() => {
+          this.isLoading = false;
+          this.loading = undefined;
+        });
+        await overlay.present();
+        // A hide that came while the overlay was still being made takes effect now.
+        if (this.hideRequested) void overlay.dismiss();
+      })
+      .catch((error: unknown) => {
+        // The indicator could not be fetched or made: the next show starts afresh.
         this.isLoading = false;
-        this.loading = undefined;
+        console.error(error);
       });
-      await overlay.present();
-      // A hide that came while the overlay was still being made takes effect now.
-      if (this.hideRequested) void overlay.dismiss();
-    });
     void this.platform.ready().then(async () => {
       if ((await this.network.connectionType()) === 'none') this.hideLoading();
     });
@@ -54,8 +60,8 @@ export class CoreService {
   }
 
   toast(message: string): void {
-    void this.toastCtrl
-      .create({ message, duration: 3000, position: 'bottom' })
+    void this.toastCtrl()
+      .then((controller) => controller.create({ message, duration: 3000, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
@@ -72,10 +78,14 @@ export class CoreService {
   withLoading<T>(request: Observable<T>): Observable<T> {
     return defer(() => {
       this.showLoading();
-      return request.pipe(
-        tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }),
-      );
+      return request.pipe(tap({ next: () => this.hideLoading(), error: () => this.hideLoading() }));
     });
+  }
+
+  /** Fetches the indicator and toast code ahead of their first use, once the start is over. */
+  preloadOverlays(): void {
+    void this.loadingCtrl().catch(() => undefined);
+    void this.toastCtrl().catch(() => undefined);
   }
 
   /** Sets the language and the direction together, as every language switch does. */

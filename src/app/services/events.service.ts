@@ -21,8 +21,8 @@ export class EventsService {
       set = new Set();
       this.handlers.set(name, set);
     }
-    set.add(handler as Handler<never>);
-    return () => set.delete(handler as Handler<never>);
+    set.add(handler);
+    return () => set.delete(handler);
   }
 
   /** Runs every subscriber at once, before publish returns. */

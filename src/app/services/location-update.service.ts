@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { DevicePosition, GeolocationService } from '../platform/geolocation';
-import { LocationServices } from '../platform/location-services';
+import { DevicePosition, DeviceGeolocation } from '../platform/geolocation';
+import { DeviceLocationServices } from '../platform/location-services';
 import { ApiClient } from './api-client';
 import { CoreService } from './core.service';
 import { LocationUpdateRequest } from './records';
@@ -13,12 +12,11 @@ import { UserService } from './user.service';
  */
 @Injectable({ providedIn: 'root' })
 export class LocationUpdateService {
-  private readonly locationServices = inject(LocationServices);
-  private readonly geolocation = inject(GeolocationService);
+  private readonly locationServices = inject(DeviceLocationServices);
+  private readonly geolocation = inject(DeviceGeolocation);
   private readonly userService = inject(UserService);
   private readonly http = inject(ApiClient);
   private readonly core = inject(CoreService);
-  private readonly translate = inject(TranslateService);
 
   async updateMyLocation(showReply = false): Promise<void> {
     let enabled: boolean;
@@ -29,7 +27,7 @@ export class LocationUpdateService {
       return;
     }
     if (!enabled) {
-      this.core.toast(this.translate.instant('opengps') as string);
+      this.core.toastKey('opengps');
       return;
     }
     let position: DevicePosition;
@@ -41,6 +39,7 @@ export class LocationUpdateService {
     }
     const user = await this.userService.get();
     if (!user) return;
+    // Not core.withLoading: a failure toasts before the indicator goes.
     this.core.showLoading();
     const body: LocationUpdateRequest = {
       patient_Code: user.Patient_Code,
@@ -55,7 +54,7 @@ export class LocationUpdateService {
           done();
         },
         error: () => {
-          this.core.toast(this.translate.instant('connection') as string);
+          this.core.toastKey('connection');
           this.core.hideLoading();
           done();
         },

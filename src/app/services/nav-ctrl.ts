@@ -8,7 +8,7 @@ import { ElementRef, Injectable, InjectionToken, Type, inject } from '@angular/c
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageParamsMap {}
 
-export type PageName = keyof PageParamsMap & string;
+export type PageName = Extract<keyof PageParamsMap, string>;
 
 /** A screen that takes no parameters. */
 export type NoParams = Record<never, never>;

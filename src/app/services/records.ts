@@ -3,6 +3,9 @@
 export type Direction = 'rtl' | 'ltr';
 export type LangCode = 'ar' | 'en';
 
+// Records carry an index signature only where they are stored or passed on whole, so that a
+// misspelt field read elsewhere fails the build (noPropertyAccessFromIndexSignature).
+
 /** A patient code as the backend sends it (a number or a text). */
 export type PatientCode = number | string;
 
@@ -51,6 +54,7 @@ export interface CountryRecord {
   CountryNameEn: string;
 }
 
+/** Passed whole from the home strip to the package detail, so it keeps every field received. */
 export interface PackageRecord {
   package_Code: number | string;
   Package_Name: string;
@@ -74,7 +78,6 @@ export interface VisitRecord {
   PULSE?: unknown;
   TEMPERATURE?: unknown;
   BP?: unknown;
-  [field: string]: unknown;
 }
 
 export interface LocationUpdateRequest {

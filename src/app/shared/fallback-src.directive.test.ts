@@ -15,7 +15,7 @@ describe('FallbackSrcDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     if (src) fixture.componentInstance.src = src;
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('img');
+    return (fixture.nativeElement as HTMLElement).querySelector('img')!;
   }
 
   it('shows the fall-back once, then leaves the picture empty when that fails too', () => {

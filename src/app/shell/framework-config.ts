@@ -1,4 +1,12 @@
-import { createAnimation, iosTransitionAnimation } from '@ionic/core/components';
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { createAnimation, initialize, iosTransitionAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core';
 
@@ -27,3 +35,21 @@ export const frameworkConfig: IonicConfig = {
   modalLeave: modalSlideOut,
   swipeBackEnabled: false,
 };
+
+/**
+ * What `provideIonicAngular` sets up, less what this app's own navigation does not use: its
+ * modal and popover controllers (which bring ion-modal and ion-popover into the start) and
+ * the router-outlet input binding (which brings @angular/router). A screen that opens a modal
+ * or a popover provides that controller itself.
+ */
+export function provideFramework(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The custom-element build has no hydration: the class lets Ionic's styles show elements.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
+}

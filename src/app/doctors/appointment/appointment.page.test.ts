@@ -87,14 +87,16 @@ describe('AppointmentPage', () => {
         },
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
-                {
+        {
           provide: TranslateService,
           useValue: new FakeTranslate({ en: { connection: 'Check your connection' } }),
         },
       ],
     });
     const page = TestBed.runInInjectionContext(() =>
-      Object.assign(new AppointmentPage(), { navParams: new NavParams({ doctor, organization, clinic, name: 'Eyes' }) }),
+      Object.assign(new AppointmentPage(), {
+        navParams: new NavParams({ doctor, organization, clinic, name: 'Eyes' }),
+      }),
     );
     page.ngOnInit();
     return page;

@@ -51,9 +51,7 @@ export class AppointmentPage implements OnInit {
   readonly ViewCtrl = inject(ViewCtrl);
 
   get doctor(): DoctorRecord {
-
     return this.navParams.get('doctor') as DoctorRecord;
-
   }
   get organization(): OrganizationSummary {
     return this.navParams.get('organization') as OrganizationSummary;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate, settle } from '../../../testing/fakes';
-import { DevicePosition, GeolocationService } from '../../platform/geolocation';
+import { DevicePosition, DeviceGeolocation } from '../../platform/geolocation';
 import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
@@ -61,7 +61,7 @@ describe('ClinicsPage', () => {
             },
           },
         },
-        { provide: GeolocationService, useValue: { currentPosition: () => position() } },
+        { provide: DeviceGeolocation, useValue: { currentPosition: () => position() } },
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         { provide: TranslateService, useValue: new FakeTranslate({ en: { connection: 'Check' } }) },

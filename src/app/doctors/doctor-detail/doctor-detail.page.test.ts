@@ -60,7 +60,7 @@ describe('DoctorDetailPage', () => {
         { provide: CoreService, useValue: core },
         { provide: ApiClient, useValue: http },
         { provide: TranslateService, useValue: translate },
-                { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
+        { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         {
           provide: APP_SETTINGS,
           useValue: { ...defaultSettings, uploadsBaseUrl: 'https://files.test/' },
@@ -68,7 +68,9 @@ describe('DoctorDetailPage', () => {
       ],
     });
     return TestBed.runInInjectionContext(() =>
-      Object.assign(new DoctorDetailPage(), { navParams: new NavParams({ doctorCode: 201, specialize: 'باطنة', Branch: 7 }) }),
+      Object.assign(new DoctorDetailPage(), {
+        navParams: new NavParams({ doctorCode: 201, specialize: 'باطنة', Branch: 7 }),
+      }),
     );
   }
 

@@ -49,9 +49,7 @@ export class DoctorDetailPage implements OnInit {
   private readonly uploadsBaseUrl = inject(APP_SETTINGS).uploadsBaseUrl;
 
   get doctorCode(): DoctorRecord['DoctorCode'] {
-
     return this.navParams.get('doctorCode') as DoctorRecord['DoctorCode'];
-
   }
   get Branch(): DoctorRecord['FK_Branch_ID'] {
     return this.navParams.get('Branch') as DoctorRecord['FK_Branch_ID'];

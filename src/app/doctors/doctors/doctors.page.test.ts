@@ -35,7 +35,7 @@ describe('DoctorsPage', () => {
             },
           },
         },
-                { provide: NavCtrl, useValue: nav },
+        { provide: NavCtrl, useValue: nav },
         { provide: MenuController, useValue: { open: vi.fn() } },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         { provide: TranslateService, useValue: new FakeTranslate({ en: { connection: 'Check' } }) },

@@ -36,9 +36,7 @@ export class DoctorsPage implements OnInit {
   readonly ViewCtrl = inject(ViewCtrl);
 
   get clinic(): ClinicRecord | undefined {
-
     return this.navParams.get('clinic') as ClinicRecord | undefined;
-
   }
   language: Direction | undefined = this.core.lang_direction;
   doctors: DoctorRecord[] = [];

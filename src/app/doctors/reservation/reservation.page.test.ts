@@ -81,7 +81,7 @@ describe('ReservationPage', () => {
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         { provide: DeviceCalendar, useValue: calendar },
-                {
+        {
           provide: TranslateService,
           useValue: new FakeTranslate({
             en: {
@@ -99,7 +99,9 @@ describe('ReservationPage', () => {
       ],
     });
     const page = TestBed.runInInjectionContext(() =>
-      Object.assign(new ReservationPage(), { navParams: new NavParams({ organization, clinic, doctor, appointment }) }),
+      Object.assign(new ReservationPage(), {
+        navParams: new NavParams({ organization, clinic, doctor, appointment }),
+      }),
     );
     page.ngOnInit();
     return page;

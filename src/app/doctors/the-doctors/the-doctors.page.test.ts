@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate, settle } from '../../../testing/fakes';
-import { DevicePosition, GeolocationService } from '../../platform/geolocation';
+import { DevicePosition, DeviceGeolocation } from '../../platform/geolocation';
 import { ApiClient, QueryParams } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
@@ -66,7 +66,7 @@ describe('TheDoctorsPage', () => {
           provide: DataService,
           useValue: { getBranchs: () => branches(), getClinics1: clinicsOf },
         },
-        { provide: GeolocationService, useValue: { currentPosition: () => position() } },
+        { provide: DeviceGeolocation, useValue: { currentPosition: () => position() } },
         { provide: NavCtrl, useValue: nav },
         { provide: ViewCtrl, useValue: { dismiss: vi.fn() } },
         {

@@ -6,7 +6,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GeolocationService } from '../../platform/geolocation';
+import { DeviceGeolocation } from '../../platform/geolocation';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
@@ -58,7 +58,7 @@ export class TheDoctorsPage implements OnInit {
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly ViewCtrl = inject(ViewCtrl);
-  private readonly geolocation = inject(GeolocationService);
+  private readonly geolocation = inject(DeviceGeolocation);
 
   branchs: BranchRecord[] = [];
   clinics: ClinicRecord[] = [];

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, menu } from 'ionicons/icons';
 import { Direction } from '../../services/records';
@@ -14,7 +16,7 @@ addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
   selector: 'app-title-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './title-row.component.html',
-  imports: [IonIcon],
+  imports: [IonIcon, NgTemplateOutlet, TranslatePipe],
   host: { class: 'app-title-row' },
 })
 export class TitleRowComponent {
@@ -25,6 +27,12 @@ export class TitleRowComponent {
   readonly backIcon = input<'arrow-back' | 'arrow-forward'>('arrow-back');
   readonly backAtStart = input(false);
   readonly withMenu = input(false);
+  /**
+   * Dictionary keys naming the two icon-only controls. There is no "back" text: a screen may
+   * name the screen the back control returns to; otherwise it reads as leaving this one.
+   */
+  readonly backLabel = input('exit');
+  readonly menuLabel = input('more');
 
   readonly back = output<void>();
   readonly menu = output<void>();

@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { peopleOutline, pricetagOutline } from 'ionicons/icons';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { localDate } from '../../services/date-helper';
@@ -13,6 +15,8 @@ import { AccountRecord, Direction, PackageRecord } from '../../services/records'
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+
+addIcons({ 'people-outline': peopleOutline, 'pricetag-outline': pricetagOutline });
 
 export const AVATAR = 'assets/imgs/avatar.png';
 

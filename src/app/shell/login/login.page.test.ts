@@ -41,6 +41,23 @@ describe('isAccountRecord', () => {
   });
 });
 
+/** A store whose writes complete only when the test says so, key by key. */
+class HeldStore extends MemoryStore {
+  private readonly held = new Map<string, () => void>();
+  override set(key: string, value: unknown): Promise<void> {
+    return new Promise<void>((done) =>
+      this.held.set(key, () => {
+        this.data.set(key, value);
+        done();
+      }),
+    );
+  }
+  release(key: string): void {
+    this.held.get(key)?.();
+    this.held.delete(key);
+  }
+}
+
 describe('LoginPage', () => {
   const account = { Patient_Code: 1001, Patient_Name_En: 'Sara', IMG: null };
   let store: MemoryStore;
@@ -116,6 +133,26 @@ describe('LoginPage', () => {
     expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(core.showLoading).toHaveBeenCalled();
     expect(core.hideLoading).toHaveBeenCalled();
+  });
+
+  it('makes home the root only once the "halvicoruser" write has completed', async () => {
+    const held = new HeldStore();
+    store = held;
+    reply = () => of(account);
+    const page = build();
+    page.login();
+    await settle(10);
+    // The other writes may complete in any order; only the current user's is waited for.
+    held.release('halvicordata');
+    held.release('imgdata');
+    await settle(10);
+    expect(nav.roots).toHaveLength(0);
+    expect(core.hideLoading).not.toHaveBeenCalled();
+    held.release('halvicoruser');
+    await settle(10);
+    expect(store.data.get('halvicoruser')).toEqual(account);
+    expect(core.hideLoading).toHaveBeenCalledOnce();
+    expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
   });
 
   it('sends the device id even when none is stored', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +52,8 @@ export class LoginPage {
 
   model = { username: '', password: '' };
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
+  /** The toggle's fixed caption: the language it switches to. */
+  protected readonly toggleCaption = computed(() => (this.language() === 'rtl' ? 'En' : 'Ar'));
   /** A sign-in under way; a second tap sends nothing. */
   protected busy = false;
 

@@ -5,9 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { FakeNavCtrl, FakeTranslate, MemoryStore, settle } from '../../../testing/fakes';
 import { DeviceLanguage } from '../../platform/device-language';
-import { ScreenOrientationService } from '../../platform/screen-orientation';
-import { SplashScreenService } from '../../platform/splash-screen';
-import { StatusBarService } from '../../platform/status-bar';
+import { DeviceScreenOrientation } from '../../platform/screen-orientation';
+import { DeviceSplashScreen } from '../../platform/splash-screen';
+import { DeviceStatusBar } from '../../platform/status-bar';
 import { CoreService } from '../../services/core.service';
 import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -32,9 +32,9 @@ describe('RootComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { ready: () => platformReady } },
-        { provide: StatusBarService, useValue: { styleDefault: step('status bar') } },
-        { provide: SplashScreenService, useValue: { hide: step('splash') } },
-        { provide: ScreenOrientationService, useValue: { lockPortrait: step('portrait') } },
+        { provide: DeviceStatusBar, useValue: { styleDefault: step('status bar') } },
+        { provide: DeviceSplashScreen, useValue: { hide: step('splash') } },
+        { provide: DeviceScreenOrientation, useValue: { lockPortrait: step('portrait') } },
         { provide: DeviceLanguage, useValue: { tag: () => Promise.resolve(deviceTag) } },
         { provide: KeyValueStore, useValue: store },
         { provide: NavCtrl, useValue: nav },
@@ -49,7 +49,7 @@ describe('RootComponent', () => {
             },
           },
         },
-        { provide: CoreService, useValue: {} },
+        { provide: CoreService, useValue: { preloadOverlays: () => undefined } },
         EventsService,
         UserService,
       ],

@@ -20,9 +20,9 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
-import { ScreenOrientationService } from '../../platform/screen-orientation';
-import { SplashScreenService } from '../../platform/splash-screen';
-import { StatusBarService } from '../../platform/status-bar';
+import { DeviceScreenOrientation } from '../../platform/screen-orientation';
+import { DeviceSplashScreen } from '../../platform/splash-screen';
+import { DeviceStatusBar } from '../../platform/status-bar';
 import { CoreService } from '../../services/core.service';
 import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -58,9 +58,9 @@ interface MenuItem {
 })
 export class RootComponent implements AfterViewInit, OnDestroy {
   readonly platform = inject(Platform);
-  readonly statusBar = inject(StatusBarService);
-  readonly splashScreen = inject(SplashScreenService);
-  readonly screen = inject(ScreenOrientationService);
+  readonly statusBar = inject(DeviceStatusBar);
+  readonly splashScreen = inject(DeviceSplashScreen);
+  readonly screen = inject(DeviceScreenOrientation);
   readonly userService = inject(UserService);
   readonly events = inject(EventsService);
   readonly storage = inject(KeyValueStore);
@@ -104,7 +104,8 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void stored.then((record) => this.user.set(record));
     void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
       this.rootPage = record ? 'page-home' : 'page-login';
-      void this.navCtrl.setRoot(this.rootPage);
+      // The indicator and toast code comes once the first screen is up, ahead of first use.
+      void this.navCtrl.setRoot(this.rootPage).finally(() => this.core.preloadOverlays());
     });
     this.unsubscribe.push(
       this.events.subscribe('user:signedIn', (record) => {

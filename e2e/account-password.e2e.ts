@@ -1,0 +1,125 @@
+import {
+  DEMO_PASSWORD,
+  accounts,
+  demoRequests,
+  dirOf,
+  expect,
+  expectAccessible,
+  expectHome,
+  expectToast,
+  loginScreen,
+  signIn,
+  test,
+} from './fixtures';
+import { RESET_CODE, expectNoLoading, field, openForgot, restoreScreen } from './account-flow';
+
+const NEW_PASSWORD = 'Fresh+789';
+
+test('forgotten password: an empty address, then an unknown one', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  const forgot = await openForgot(page);
+  await expect(forgot.locator('ion-content')).toHaveAttribute('dir', dirOf(lang));
+  await expect(forgot.locator('.title')).toHaveText(t('forget'));
+  await expectAccessible(page, 'forgotten password');
+
+  await forgot.locator('ion-button.send').click();
+  await expectToast(page, t('notregs'));
+  expect(await demoRequests(request)).toEqual([]);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await field(forgot, 'Mail').fill('nobody@halvicor.demo');
+  await forgot.locator('ion-button.send').click();
+  // The backend answers the Arabic text; the screen shows "notreg" in its own language.
+  await expectToast(page, t('notreg'));
+  await expectNoLoading(page);
+  await expect(field(forgot, 'Mail')).toHaveValue('nobody@halvicor.demo');
+  await expect(restoreScreen(page)).toHaveCount(0);
+});
+
+test('forgotten password: the code, a new password, and signing in with it', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  const forgot = await openForgot(page);
+  await field(forgot, 'Mail').fill(accounts.omar.email);
+  await forgot.locator('ion-button.send').click();
+
+  const restore = restoreScreen(page);
+  await expect(restore.locator('.code-phase .title')).toHaveText(t('active'));
+  await expect(restore.locator('ion-content')).toHaveAttribute('dir', dirOf(lang));
+  await expectAccessible(page, 'password reset, code');
+
+  // The focus moves on by itself after each digit.
+  await field(restore, 'num1').click();
+  for (const [index, digit] of [...RESET_CODE].entries()) {
+    await expect(field(restore, `num${index + 1}`)).toBeFocused();
+    await page.keyboard.type(digit);
+    await expect(field(restore, `num${index + 1}`)).toHaveValue(digit);
+  }
+  await restore.locator('ion-button.send').click();
+  await expect(restore.locator('.note')).toHaveText(t('forgettitle'));
+  await expectAccessible(page, 'password reset, new password');
+
+  // Different passwords are refused before anything is sent.
+  await field(restore, 'Password').fill(NEW_PASSWORD);
+  await field(restore, 'ConfirmPassword').fill('other');
+  await restore.locator('ion-button.confirm').click();
+  await expectToast(page, t('notapplicable'));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await field(restore, 'ConfirmPassword').fill(NEW_PASSWORD);
+  await restore.locator('ion-button.confirm').click();
+  await expect(loginScreen(page).locator('ion-button.sign-in')).toBeVisible();
+  await expect(restoreScreen(page)).toHaveCount(0);
+
+  const confirms = (await demoRequests(request)).filter((r) =>
+    r.path.endsWith('/ConfirmResetPassword'),
+  );
+  expect(confirms).toEqual([
+    expect.objectContaining({
+      status: 200,
+      body: {
+        Mail: accounts.omar.email,
+        Code: RESET_CODE,
+        Password: '***',
+        ConfirmPassword: '***',
+      },
+    }),
+  ]);
+
+  await signIn(page, accounts.omar.email, DEMO_PASSWORD);
+  await expectToast(page, t('notright'));
+  await signIn(page, accounts.omar.email, NEW_PASSWORD);
+  await expectHome(page);
+});
+
+test('password reset: a wrong code toasts "error"; the resend toasts the fixed Arabic text', async ({
+  page,
+  t,
+}) => {
+  const forgot = await openForgot(page);
+  await field(forgot, 'Mail').fill(accounts.sara.email);
+  await forgot.locator('ion-button.send').click();
+  const restore = restoreScreen(page);
+  await field(restore, 'num1').fill('9');
+  await field(restore, 'num2').fill('9');
+  await field(restore, 'num3').fill('9');
+  await field(restore, 'num4').fill('9');
+  await restore.locator('ion-button.send').click();
+  await field(restore, 'Password').fill(NEW_PASSWORD);
+  await field(restore, 'ConfirmPassword').fill(NEW_PASSWORD);
+  await restore.locator('ion-button.confirm').click();
+  await expectToast(page, t('error'));
+  await expect(restore.locator('.note')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+
+  await restore.locator('button.resend').click();
+  await expectToast(page, 'تم اعادة ارسال الكود الى البريد');
+  await expectNoLoading(page);
+});

@@ -1,0 +1,213 @@
+import { AccountRecord, PatientCode } from '../services/records';
+
+/**
+ * The body of the two password-reset requests. The forgotten-password screen makes it with
+ * `Mail` alone; the reset screen completes the same object, so both screens share what is set.
+ */
+export interface PasswordResetRequest {
+  Mail: string;
+  Code?: string;
+  Password?: string;
+  ConfirmPassword?: string;
+}
+
+/** What the reset screen receives from the forgotten-password screen. */
+export interface RestorePasswordParams {
+  model: PasswordResetRequest;
+}
+
+/** An element of the reply of "Account/ConfirmResetPassword". */
+export interface PasswordResetResultRecord {
+  Success?: number | string;
+}
+
+/** The four name parts of one language, first, father's, middle, last. */
+export const NAME_PARTS = {
+  ar: [
+    'Patient_FirstName_Ar',
+    'Patient_FatherName_Ar',
+    'Patient_MiddleName_Ar',
+    'Patient_LastName_Ar',
+  ],
+  en: [
+    'Patient_FirstName_En',
+    'Patient_FatherName_En',
+    'Patient_MiddleName_En',
+    'Patient_LastName_En',
+  ],
+} as const;
+
+export type ArabicNamePart = (typeof NAME_PARTS.ar)[number];
+export type EnglishNamePart = (typeof NAME_PARTS.en)[number];
+export type NamePart = ArabicNamePart | EnglishNamePart;
+
+/** The optional rows of the profile editor, in the order they are shown. */
+export const ADDITIONAL_FIELDS = [
+  { field: 'Patient_Phone', key: 'phone', type: 'text' },
+  // The address holds free (often Arabic) text; the e-mail keyboard is what the design asks.
+  { field: 'Patient_Address', key: 'address', type: 'email' },
+  { field: 'Job_Name', key: 'job', type: 'text' },
+  { field: 'Email', key: 'email', type: 'email' },
+  { field: 'ID_Number', key: 'ID', type: 'text' },
+  { field: 'Patient_ID_Type', key: 'nationaltype', type: 'text' },
+  { field: 'PlaceOfWork', key: 'workplace', type: 'text' },
+  { field: 'City', key: 'city', type: 'text' },
+] as const;
+
+export type AdditionalField = (typeof ADDITIONAL_FIELDS)[number]['field'];
+
+/**
+ * The account holder's profile as "Account/GetUserDetail/" sends it and "Account/EditUser"
+ * takes it back. Fields the screens do not read travel back unchanged.
+ */
+export interface PatientProfile {
+  Patient_Code?: PatientCode;
+  Patient_FirstName_Ar?: string;
+  Patient_FatherName_Ar?: string;
+  Patient_MiddleName_Ar?: string;
+  Patient_LastName_Ar?: string;
+  Patient_Name_Ar?: string;
+  Patient_FirstName_En?: string;
+  Patient_FatherName_En?: string;
+  Patient_MiddleName_En?: string;
+  Patient_LastName_En?: string;
+  Patient_Name_En?: string;
+  CountryCode?: number | string;
+  Sex?: string;
+  Patient_BirthDate?: string;
+  Patient_Mobile?: string;
+  Patient_Phone?: string;
+  Patient_Address?: string;
+  Job_Name?: string;
+  Email?: string;
+  ID_Number?: string;
+  Patient_ID_Type?: string;
+  PlaceOfWork?: string;
+  City?: string;
+  User_Name?: string;
+  [field: string]: unknown;
+}
+
+/** The required fields of the profile editor; the full names and the birth date never count. */
+export const REQUIRED_PROFILE_FIELDS = [
+  ...NAME_PARTS.ar,
+  ...NAME_PARTS.en,
+  'CountryCode',
+  'Sex',
+  'Patient_Mobile',
+] as const;
+
+export type RequiredProfileField = (typeof REQUIRED_PROFILE_FIELDS)[number];
+
+/** Absent, null or a text of no characters; blanks and numbers are values. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/**
+ * The full name of one language: the four parts joined by one blank each, nothing trimmed.
+ * A part not filled in yet reads as "".
+ */
+export function fullName(record: Record<string, unknown>, lang: 'ar' | 'en'): string {
+  return NAME_PARTS[lang].map((part) => textOf(record[part])).join(' ');
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+/** "MM/dd/yyyy" of a local calendar date, Western digits. */
+export function monthFirst(date: Date): string {
+  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
+}
+
+function validDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** An optional time of day after a date: "T10:20", " 10:20:30.5", "T00:00:00Z", " 12:00:00 AM". */
+const TIME_TAIL = String.raw`(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:\s?[AaPp][Mm])?(?:Z|[+-]\d{2}:?\d{2})?)?`;
+const YEAR_FIRST = new RegExp(String.raw`^(\d{4})-(\d{1,2})-(\d{1,2})${TIME_TAIL}$`);
+const MONTH_FIRST = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4})${TIME_TAIL}$`);
+
+/**
+ * A reply's birth date as "MM/dd/yyyy", taken from the text's own year, month and day: no
+ * conversion between time zones, so a date never moves by a day. Absent or empty gives "";
+ * a text that is not a date stays as received.
+ */
+export function birthDateText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string') return String(value);
+  const text = value.trim();
+  let year: number;
+  let month: number;
+  let day: number;
+  const yearFirst = YEAR_FIRST.exec(text);
+  const monthFirstMatch = MONTH_FIRST.exec(text);
+  if (yearFirst) {
+    [year, month, day] = [Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3])];
+  } else if (monthFirstMatch) {
+    [month, day, year] = [
+      Number(monthFirstMatch[1]),
+      Number(monthFirstMatch[2]),
+      Number(monthFirstMatch[3]),
+    ];
+  } else {
+    return value;
+  }
+  if (!validDay(year, month, day)) return value;
+  return `${pad(month)}/${pad(day)}/${String(year).padStart(4, '0')}`;
+}
+
+/** A "MM/dd/yyyy" text as a local date, for the date picker's start; undefined when unreadable. */
+export function parseMonthFirst(text: string | undefined): Date | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (!validDay(year, month, day)) return undefined;
+  return new Date(year, month - 1, day);
+}
+
+/**
+ * A loaded profile as a screen keeps it: the reply whole, the account holder's user name, and
+ * the birth date in month-first form. The full names are worked out where they are shown or
+ * sent, so they always match the parts.
+ */
+export function preparedProfile(reply: PatientProfile, account: AccountRecord): PatientProfile {
+  return {
+    ...reply,
+    User_Name: account.User_Name,
+    Patient_BirthDate: birthDateText(reply.Patient_BirthDate),
+  };
+}
+
+/** The profile as the editor sends it: the full names as computed at that moment. */
+export function profileBody(model: PatientProfile): PatientProfile {
+  return {
+    ...model,
+    Patient_Name_Ar: fullName(model, 'ar'),
+    Patient_Name_En: fullName(model, 'en'),
+  };
+}
+
+/** A record (an object that is not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The Arabic text of "notreg", which the backend sends for an unknown address. */
+export const NOTREG_AR = 'هذا البريد الالكترونى غير مسجل على النظام';
+
+/** The fixed Arabic toasts of the code resend; they show in Arabic in both languages. */
+export const RESEND_TOASTS = {
+  sent: 'تم اعادة ارسال الكود الى البريد',
+  failed: 'تحقق من الاتصال بالانترنت',
+} as const;
+
+/** The `error` member of a failure value, when it has one. */
+export function failureError(failure: unknown): unknown {
+  return isRecord(failure) ? failure['error'] : undefined;
+}

@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { DateDialogOptions } from './date-picker';
+
+/** What the browser's date dialog is given: the date as "yyyy-MM-dd" and the two texts. */
+export interface DateDialogOptions {
+  value: string;
+  doneText: string;
+  cancelText: string;
+}
 
 /** The date dialog of a browser: the calendar with its own cancel and confirm buttons. */
 @Component({

@@ -14,8 +14,16 @@ interface AlertButton {
 }
 
 class FakeAlerts {
-  readonly shown: { message: string; buttons: AlertButton[] }[] = [];
-  create(options: { message: string; buttons: AlertButton[] }) {
+  readonly shown: {
+    message: string;
+    buttons: AlertButton[];
+    htmlAttributes?: Record<string, string>;
+  }[] = [];
+  create(options: {
+    message: string;
+    buttons: AlertButton[];
+    htmlAttributes?: Record<string, string>;
+  }) {
     this.shown.push(options);
     return Promise.resolve({ present: () => Promise.resolve() });
   }
@@ -143,6 +151,7 @@ describe('FollowersPage', () => {
       );
       await settle();
       expect(alerts.shown[0].message).toBe('Sure?');
+      expect(alerts.shown[0].htmlAttributes).toEqual({ 'aria-label': 'Sure?' });
       expect(alerts.shown[0].buttons.map((b) => [b.text, b.role])).toEqual([
         ['Cancel', 'cancel'],
         ['Done', undefined],

@@ -88,9 +88,12 @@ export class FollowersPage implements OnInit {
       Fk_Branch_Id,
       Fk_Company_ID,
     };
+    const question = this.translate.instant('sure') as string;
     void this.alertCtrl
       .create({
-        message: this.translate.instant('sure') as string,
+        message: question,
+        // Without a title the dialog is named by its question.
+        htmlAttributes: { 'aria-label': question },
         buttons: [
           { text: this.translate.instant('cancel') as string, role: 'cancel' },
           {

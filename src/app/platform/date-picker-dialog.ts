@@ -41,7 +41,12 @@ export async function openDateDialog(
   injector: Injector,
   options: DateDialogOptions,
 ): Promise<string | undefined> {
-  const modals = injector.get(ModalController);
+  // The app provides no modal controller at its root (it keeps ion-modal out of the start):
+  // the dialog makes its own.
+  const modals = Injector.create({
+    providers: [{ provide: ModalController, useClass: ModalController, deps: [] }],
+    parent: injector,
+  }).get(ModalController);
   let picked: string | undefined;
   const modal = await modals.create({
     component: DatePickerDialogComponent,

@@ -12,4 +12,11 @@ declare module '../services/nav-ctrl' {
 }
 
 /** This feature's screens, loaded on first use so the start-up bundle stays small. */
-export const medicalFilePages: PageRegistry = {};
+export const medicalFilePages: PageRegistry = {
+  'page-record-of-visits': () =>
+    import('./record-of-visits/record-of-visits.page').then((m) => m.RecordOfVisitsPage),
+  'page-vaccines': () => import('./vaccines/vaccines.page').then((m) => m.VaccinesPage),
+  'page-list': () => import('./followers/followers.page').then((m) => m.FollowersPage),
+  'page-add-follower': () =>
+    import('./add-follower/add-follower.page').then((m) => m.AddFollowerPage),
+};

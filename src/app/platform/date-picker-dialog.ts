@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { DateDialogOptions } from './date-picker';
+
+/** What the browser's date dialog is given: the date as "yyyy-MM-dd" and the two texts. */
+export interface DateDialogOptions {
+  value: string;
+  doneText: string;
+  cancelText: string;
+}
 
 /** The date dialog of a browser: the calendar with its own cancel and confirm buttons. */
 @Component({
@@ -35,7 +41,12 @@ export async function openDateDialog(
   injector: Injector,
   options: DateDialogOptions,
 ): Promise<string | undefined> {
-  const modals = injector.get(ModalController);
+  // The app provides no modal controller at its root (it keeps ion-modal out of the start):
+  // the dialog makes its own.
+  const modals = Injector.create({
+    providers: [{ provide: ModalController, useClass: ModalController, deps: [] }],
+    parent: injector,
+  }).get(ModalController);
   let picked: string | undefined;
   const modal = await modals.create({
     component: DatePickerDialogComponent,

@@ -7,6 +7,7 @@ import {
   isoDay,
 } from './date-picker';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
+import { IN_NATIVE_SHELL } from './native';
 
 describe('picker dates', () => {
   it('writes a local date as yyyy-MM-dd', () => {
@@ -35,6 +36,7 @@ describe('DeviceDatePicker', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
+        { provide: IN_NATIVE_SHELL, useValue: () => platform !== 'web' },
         {
           provide: DATETIME_PICKER_PLUGIN,
           useValue: () => {

@@ -1,21 +1,18 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
+import { DateDialogOptions, openDateDialog } from './date-picker-dialog';
 import { DevicePlatform } from './device-platform';
+import { IN_NATIVE_SHELL } from './native';
 
 /** How a date is asked for. */
+export type { DateDialogOptions };
+
 export interface DatePickOptions {
   /** The date the picker opens at; today when absent. */
   value?: Date;
   /** Text of the confirm button. */
   doneText: string;
   /** Text of the cancel button. */
-  cancelText: string;
-}
-
-/** What the browser's date dialog is given: the date as "yyyy-MM-dd" and the two texts. */
-export interface DateDialogOptions {
-  value: string;
-  doneText: string;
   cancelText: string;
 }
 
@@ -35,13 +32,16 @@ export const DATETIME_PICKER_PLUGIN = new InjectionToken<() => Promise<DatetimeP
   },
 );
 
-/** The browser's dialog, an ion-datetime in a modal, loaded when first opened. */
+/**
+ * The browser's dialog, an ion-datetime in a modal. It comes with the screen that asks for a
+ * date (a lazily loaded one) rather than as a chunk of its own: a separate chunk would split
+ * the framework code it shares with the start-up screens into more, larger start-up files.
+ */
 export const BROWSER_DATE_DIALOG = new InjectionToken<OpenDateDialog>('BrowserDateDialog', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    return (options) =>
-      import('./date-picker-dialog').then((module) => module.openDateDialog(injector, options));
+    return (options) => openDateDialog(injector, options);
   },
 });
 
@@ -71,6 +71,7 @@ export function dayOf(value: unknown): Date | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceDatePicker {
+  private readonly native = inject(IN_NATIVE_SHELL);
   private readonly platform = inject(DevicePlatform);
   private readonly plugin = inject(DATETIME_PICKER_PLUGIN);
   private readonly dialog = inject(BROWSER_DATE_DIALOG);
@@ -78,7 +79,7 @@ export class DeviceDatePicker {
   async pickDate(options: DatePickOptions): Promise<Date | undefined> {
     const value = isoDay(options.value ?? new Date());
     try {
-      if (!this.platform.isNative()) {
+      if (!this.native()) {
         return dayOf(
           await this.dialog({
             value,

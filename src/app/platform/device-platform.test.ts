@@ -10,24 +10,16 @@ describe('DevicePlatform', () => {
   }
 
   it.each([
-    ['ios', true, false, true],
-    ['android', false, true, true],
-    ['web', false, false, false],
-  ] as const)('on %s: ios %s, android %s, native %s', (name, ios, android, native) => {
+    ['ios', true, false],
+    ['android', false, true],
+    ['web', false, false],
+  ] as const)('on %s: ios %s, android %s', (name, ios, android) => {
     const platform = on(name);
-    expect([platform.is('ios'), platform.is('android'), platform.isNative()]).toEqual([
-      ios,
-      android,
-      native,
-    ]);
+    expect([platform.is('ios'), platform.is('android')]).toEqual([ios, android]);
   });
 
   it("reads Capacitor's platform by default, which a test browser reports as web", () => {
     const platform = TestBed.inject(DevicePlatform);
-    expect([platform.is('ios'), platform.is('android'), platform.isNative()]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([platform.is('ios'), platform.is('android')]).toEqual([false, false]);
   });
 });

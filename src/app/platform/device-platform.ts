@@ -21,9 +21,4 @@ export class DevicePlatform {
   is(platform: 'android' | 'ios'): boolean {
     return this.name() === platform;
   }
-
-  /** True inside the Android or iOS shell. */
-  isNative(): boolean {
-    return this.name() !== 'web';
-  }
 }

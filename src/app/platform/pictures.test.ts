@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
+import { IN_NATIVE_SHELL } from './native';
 import {
   CAMERA_PLUGIN,
   DevicePictures,
@@ -47,6 +48,7 @@ describe('DevicePictures', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
+        { provide: IN_NATIVE_SHELL, useValue: () => platform !== 'web' },
         {
           provide: CAMERA_PLUGIN,
           useValue: () => {

@@ -7,6 +7,7 @@ import type {
 } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { DevicePlatform } from './device-platform';
+import { IN_NATIVE_SHELL } from './native';
 
 /**
  * A picture taken or chosen. `address` is what a picture frame shows and what the backend
@@ -84,13 +85,14 @@ export function fileAddress(path: string): string {
 @Injectable({ providedIn: 'root' })
 export class DevicePictures {
   private readonly document = inject(DOCUMENT);
+  private readonly native = inject(IN_NATIVE_SHELL);
   private readonly platform = inject(DevicePlatform);
   private readonly camera = inject(CAMERA_PLUGIN);
   private readonly files = inject(FILESYSTEM_PLUGIN);
 
   /** A new photo from the camera. */
   async take(): Promise<Picture | undefined> {
-    if (!this.platform.isNative()) return this.pickFile(true);
+    if (!this.native()) return this.pickFile(true);
     try {
       const photo = await (await this.camera()).takePhoto({ ...TAKE_OPTIONS });
       return photo.uri ? { address: photo.uri, name: splitPath(photo.uri).name } : undefined;
@@ -101,7 +103,7 @@ export class DevicePictures {
 
   /** A picture from the device's library. */
   async choose(): Promise<Picture | undefined> {
-    if (!this.platform.isNative()) return this.pickFile(false);
+    if (!this.native()) return this.pickFile(false);
     try {
       const chosen = await this.chooseOne();
       if (!chosen?.uri) return undefined;

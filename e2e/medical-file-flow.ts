@@ -1,0 +1,90 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import {
+  DEMO_PASSWORD,
+  type Lang,
+  accounts,
+  expect,
+  expectHome,
+  homeScreen,
+  openApp,
+  signIn,
+} from './fixtures';
+
+/** The demo's family members of Sara, as the list shows them. */
+export const members = {
+  faisal: {
+    code: '100301',
+    name: { ar: 'فيصل محمد عبدالله القحطاني', en: 'Faisal Mohammed Abdullah Al-Qahtani' },
+    age: '9',
+  },
+  layan: {
+    code: '100302',
+    name: { ar: 'ليان محمد عبدالله القحطاني', en: 'Layan Mohammed Abdullah Al-Qahtani' },
+    age: '6',
+  },
+} as const;
+
+/** Sara's visits, newest first, as the rows show them (one text for both languages). */
+export const saraVisits = [
+  { branch: 'Riyadh - Olaya', clinic: 'Ophthalmology', daysAgo: 2 },
+  { branch: 'Riyadh - Olaya', clinic: 'Internal Medicine', daysAgo: 2 },
+  // Its sections are all empty.
+  { branch: 'Riyadh - Olaya', clinic: 'Dermatology', daysAgo: 17 },
+  { branch: 'Riyadh - Olaya', clinic: 'Ophthalmology', daysAgo: 40 },
+  { branch: 'Jeddah - Al Rawdah', clinic: 'Orthopaedics', daysAgo: 75 },
+  { branch: 'Dammam - Al Faisaliyah', clinic: 'Ophthalmology', daysAgo: 120 },
+] as const;
+
+/** "yyyy-MM-dd" of the local day `days` days from today (the demo dates from its start). */
+export function dayFromToday(days: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The screen on top of the stack (screens below it are hidden, not removed). */
+export const onTop = (page: Page, selector: string): Locator =>
+  page.locator(`${selector}:not(.ion-page-hidden)`);
+
+export async function signInAs(page: Page, who: keyof typeof accounts = 'sara'): Promise<void> {
+  await openApp(page);
+  await signIn(page, accounts[who].email, DEMO_PASSWORD);
+  await expectHome(page);
+}
+
+/** Taps a home tile and waits for its screen. */
+export async function openFromHome(page: Page, tile: string, screen: string): Promise<Locator> {
+  await homeScreen(page).locator(`[data-tile="${tile}"]`).click();
+  const opened = onTop(page, screen);
+  await expect(opened).toBeVisible();
+  // The push has ended once home is hidden; until then both screens are on show.
+  await expect(homeScreen(page)).toHaveClass(/ion-page-hidden/);
+  return opened;
+}
+
+/** The name, code and age the side menu's header shows. */
+export async function expectMenuShows(
+  page: Page,
+  lang: Lang,
+  who: { name: Record<Lang, string>; code: string; age: string },
+): Promise<void> {
+  const header = page.locator('ion-menu .menu-header');
+  await expect(header.locator('.name')).toHaveText(who.name[lang]);
+  await expect(header.locator('.code')).toHaveText(who.code);
+  await expect(header.locator('.age')).toContainText(who.age);
+}
+
+/** The back control of a screen's title row. */
+export const backControl = (screen: Locator): Locator => screen.locator('.back-control').first();
+
+/** A reply the browser accepts across origins, with the given status and JSON body. */
+export const replyWith =
+  (status: number, body: unknown = { Message: 'An error has occurred.' }) =>
+  (route: Route) =>
+    route.fulfill({
+      status,
+      contentType: 'application/json',
+      body: JSON.stringify(body),
+      headers: { 'access-control-allow-origin': '*' },
+    });

@@ -233,6 +233,8 @@ test('booking through the clinics screen lands on a new list with the appointmen
     OPHTHALMOLOGISTS.map((name) => name[lang]),
   );
   await expect(select.locator('.select-text')).toHaveText(clinics.ophthalmology.name[lang]);
+  // A fading indicator's text is half transparent: the contrast check waits until it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'clinics');
 
   const tariq = doctors.tariq;

@@ -82,41 +82,4 @@ module.exports = defineConfig(
       'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect[A-Z]'] }],
     },
   },
-  // Failing today only in files being reworked in parallel: warnings until those changes land,
-  // then these three blocks go and the rules above apply to these files as errors.
-  {
-    files: [
-      'src/app/doctors/appointment/appointment.page.ts',
-      'src/app/doctors/doctors/doctors.page.ts',
-      'src/app/doctors/reservation/reservation.page.test.ts',
-      'src/app/doctors/review-details/review-details.records.ts',
-      'src/app/doctors/the-doctors/the-doctors.page.test.ts',
-      'src/app/shell/fallback-src.directive.test.ts',
-      'src/app/shell/title-row/title-row.component.test.ts',
-    ],
-    rules: {
-      '@typescript-eslint/no-misused-promises': 'warn',
-      '@typescript-eslint/no-unnecessary-type-assertion': 'warn',
-      '@typescript-eslint/no-base-to-string': 'warn',
-      '@typescript-eslint/no-unsafe-call': 'warn',
-      '@typescript-eslint/no-unsafe-member-access': 'warn',
-      '@typescript-eslint/no-unsafe-return': 'warn',
-    },
-  },
-  {
-    files: [
-      'src/app/doctors/organization/organization.page.html',
-      'src/app/shell/home/home.page.html',
-      'src/app/shell/login/login.page.html',
-    ],
-    rules: {
-      '@angular-eslint/template/click-events-have-key-events': 'warn',
-      '@angular-eslint/template/interactive-supports-focus': 'warn',
-      '@angular-eslint/template/elements-content': 'warn',
-    },
-  },
-  {
-    files: ['e2e/doctors-*.e2e.ts', 'e2e/home.e2e.ts', 'e2e/login.e2e.ts'],
-    rules: { 'playwright/no-wait-for-timeout': 'warn' },
-  },
 );

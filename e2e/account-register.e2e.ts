@@ -114,6 +114,9 @@ test('register a new patient, accept the terms, and sign in with the new account
   await expect(page.locator('ion-menu .menu-header .name')).toHaveText(full[lang]);
 });
 
+/** The name checks' texts: the Arabic form's own keys end in "a". */
+const NAME_KEY_SUFFIX: Record<Lang, string> = { ar: 'a', en: '' };
+
 test('each check of the registration toasts its own text and sends nothing', async ({
   page,
   request,
@@ -121,7 +124,7 @@ test('each check of the registration toasts its own text and sends nothing', asy
   t,
 }) => {
   const register = await openRegister(page);
-  const suffix = lang === 'ar' ? 'a' : '';
+  const suffix = NAME_KEY_SUFFIX[lang];
   const save = register.locator('ion-button.save');
 
   await save.click();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   OPHTHALMOLOGISTS,
   cardOf,
@@ -6,6 +6,7 @@ import {
   choose,
   clinics,
   doctors,
+  emptyReply,
   firstBookable,
   holdRequests,
   isPath,
@@ -13,6 +14,7 @@ import {
   localMoment,
   openSchedule,
   openTile,
+  refused,
   signInAs,
   tapSlot,
   top,
@@ -26,6 +28,7 @@ import {
   expectToast,
   test,
 } from './fixtures';
+import { expectQuiet } from './quiet';
 
 interface AppointmentReply {
   Appo_ID: number;
@@ -106,10 +109,11 @@ test('the appointments list: centre, doctor, clinic, weekday and a 12-hour time'
   });
 });
 
+// An empty reply is no failure: only the failed request toasts.
 const emptyLists = [
-  { name: 'no appointment in the window', fails: false },
-  { name: 'the list request fails', fails: true },
-] as const;
+  { name: 'no appointment in the window', answer: emptyReply, toasts: [] },
+  { name: 'the list request fails', answer: refused, toasts: ['connection'] },
+];
 
 for (const empty of emptyLists) {
   test(`empty appointments list (${empty.name}): the greeting and the add block`, async ({
@@ -117,14 +121,12 @@ for (const empty of emptyLists) {
     lang,
     t,
   }) => {
-    await page.route('**/api/Visit/GetPatientAppointments?**', (route) =>
-      empty.fails
-        ? route.abort('connectionrefused')
-        : route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
-    );
+    await page.route('**/api/Visit/GetPatientAppointments?**', empty.answer);
     await signInAs(page);
     const list = await openTile(page, 'appointment', 'page-appointments');
-    if (empty.fails) await expectToast(page, t('connection'));
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      empty.toasts.map((k) => t(k)),
+    );
     await expect(list.locator('.empty p')).toHaveText([
       `${t('excuse')} ${t('dear')} ${accounts.sara.name[lang]} ${t('appofirst')}`,
       t('addappo'),
@@ -136,69 +138,83 @@ for (const empty of emptyLists) {
   });
 }
 
-const cancels = [
-  { name: 'confirmed', answer: 'yes', fails: false },
-  { name: 'dismissed with "cancel"', answer: 'cancel', fails: false },
-  { name: 'confirmed, but the request fails', answer: 'yes', fails: true },
-] as const;
+const CANCEL_REQUESTS = '**/api/Visit/CancelAppointment/**';
 
-for (const cancel of cancels) {
-  test(`cancelling an appointment, ${cancel.name}`, async ({ page, request, lang, t }) => {
-    await signInAs(page);
-    const { list, reply } = await openList(page);
-    const target = reply.find((r) => r.DoctorNameEn === doctors.mona.name.en)!;
-    const entry = entryOf(list, doctors.mona.name[lang]);
-    const cancelPath = `/api/Visit/CancelAppointment/${target.Appo_ID}`;
-    const cancelRequests = async () =>
-      (await demoRequests(request)).filter((r) => r.path === cancelPath);
+/** Opens Sara's list, taps "cancel" on Mona's appointment, checks the question, answers it. */
+async function answerCancel(
+  page: Page,
+  request: APIRequestContext,
+  t: (key: string) => string,
+  lang: Lang,
+  answer: 'yes' | 'cancel',
+) {
+  await signInAs(page);
+  const { list, reply } = await openList(page);
+  const target = reply.find((r) => r.DoctorNameEn === doctors.mona.name.en)!;
+  const entry = entryOf(list, doctors.mona.name[lang]);
+  const cancelPath = `/api/Visit/CancelAppointment/${target.Appo_ID}`;
+  const cancelRequests = async () =>
+    (await demoRequests(request)).filter((r) => r.path === cancelPath);
 
-    const slow = cancel.fails
-      ? null
-      : await holdRequests(page, `**/api/Visit/CancelAppointment/${target.Appo_ID}`);
-    if (cancel.fails) {
-      await page.route('**/api/Visit/CancelAppointment/**', (route) =>
-        route.abort('connectionrefused'),
-      );
-    }
-
-    await entry.locator('.cancel-control').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toHaveText(t('cancelappo'));
-    await expect(alert.locator('.alert-button')).toHaveText([t('cancel'), t('yes')]);
-    await alert.locator('.alert-button', { hasText: t(cancel.answer) }).click();
-    await expect(alert).toHaveCount(0);
-
-    if (cancel.answer === 'cancel') {
-      await page.waitForTimeout(500);
-      await expect(entry).toHaveCount(1);
-      await expect(list.locator('.entry')).toHaveCount(reply.length);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      expect(await cancelRequests()).toEqual([]);
-      expect(slow!.seen).toBe(0);
-      return;
-    }
-
-    if (cancel.fails) {
-      await expectToast(page, t('connection'));
-      await expect(entry).toHaveCount(1);
-      await expect(list.locator('.entry')).toHaveCount(reply.length);
-      expect(await cancelRequests()).toEqual([]);
-      return;
-    }
-
-    // The entry stays until the backend has cancelled the appointment.
-    await expect.poll(() => slow!.seen).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(entry).toHaveCount(1);
-    slow!.release();
-    await expect(entry).toHaveCount(0);
-    await expectToast(page, t('appocancel'));
-    await expect(list.locator('.entry')).toHaveCount(reply.length - 1);
-    expect(await cancelRequests()).toEqual([
-      expect.objectContaining({ method: 'GET', status: 200 }),
-    ]);
-  });
+  await entry.locator('.cancel-control').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(t('cancelappo'));
+  await expect(alert.locator('.alert-button')).toHaveText([t('cancel'), t('yes')]);
+  await alert.locator('.alert-button', { hasText: t(answer) }).click();
+  await expect(alert).toHaveCount(0);
+  return { list, reply, entry, cancelRequests };
 }
+
+test('cancelling an appointment, dismissed with "cancel"', async ({ page, request, lang, t }) => {
+  const slow = await holdRequests(page, CANCEL_REQUESTS);
+  const { list, reply, entry, cancelRequests } = await answerCancel(
+    page,
+    request,
+    t,
+    lang,
+    'cancel',
+  );
+  const shown = async () => ({
+    entry: await entry.count(),
+    entries: await list.locator('.entry').count(),
+    toasts: await page.locator('ion-toast').count(),
+    sent: slow.seen,
+  });
+  expect(await expectQuiet(500, shown)).toEqual({
+    entry: 1,
+    entries: reply.length,
+    toasts: 0,
+    sent: 0,
+  });
+  expect(await cancelRequests()).toEqual([]);
+});
+
+test('cancelling an appointment, confirmed, but the request fails', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  await page.route(CANCEL_REQUESTS, refused);
+  const { list, reply, entry, cancelRequests } = await answerCancel(page, request, t, lang, 'yes');
+  await expectToast(page, t('connection'));
+  await expect(entry).toHaveCount(1);
+  await expect(list.locator('.entry')).toHaveCount(reply.length);
+  expect(await cancelRequests()).toEqual([]);
+});
+
+test('cancelling an appointment, confirmed', async ({ page, request, lang, t }) => {
+  const slow = await holdRequests(page, CANCEL_REQUESTS);
+  const { list, reply, entry, cancelRequests } = await answerCancel(page, request, t, lang, 'yes');
+  // The entry stays until the backend has cancelled the appointment.
+  await expect.poll(() => slow.seen).toBe(1);
+  expect(await expectQuiet(300, () => entry.count())).toBe(1);
+  slow.release();
+  await expect(entry).toHaveCount(0);
+  await expectToast(page, t('appocancel'));
+  await expect(list.locator('.entry')).toHaveCount(reply.length - 1);
+  expect(await cancelRequests()).toEqual([expect.objectContaining({ method: 'GET', status: 200 })]);
+});
 
 test('booking through the clinics screen lands on a new list with the appointment', async ({
   page,
@@ -217,6 +233,8 @@ test('booking through the clinics screen lands on a new list with the appointmen
     OPHTHALMOLOGISTS.map((name) => name[lang]),
   );
   await expect(select.locator('.select-text')).toHaveText(clinics.ophthalmology.name[lang]);
+  // A fading indicator's text is half transparent: the contrast check waits until it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'clinics');
 
   const tariq = doctors.tariq;

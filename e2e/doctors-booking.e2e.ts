@@ -8,6 +8,7 @@ import {
   centres,
   clinics,
   doctors,
+  emptyReply,
   downloadText,
   failWith,
   firstBookable,
@@ -19,6 +20,7 @@ import {
   localMoment,
   openSchedule,
   openTile,
+  refused,
   optionsOf,
   searchDoctors,
   signInAs,
@@ -28,6 +30,7 @@ import {
   searchRiyadhOphthalmology,
 } from './doctors-flow';
 import {
+  type Lang,
   accounts,
   demoRequests,
   dirOf,
@@ -36,8 +39,15 @@ import {
   expectToast,
   test,
 } from './fixtures';
+import { expectQuiet } from './quiet';
 
 const khalid = doctors.khalid;
+
+/** The slot's label in each language. */
+const PERIOD_FIELD = { ar: 'Appo_PeriodAr', en: 'Appo_Period' } as const satisfies Record<
+  Lang,
+  keyof Slot
+>;
 
 /** Whether each slot button of every slide is disabled, day by day. */
 async function disabledFlags(slots: ReturnType<typeof top>, days: SlotDay[]) {
@@ -84,7 +94,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
   const expectedFlags = days.map((d) => (d.DoctorAppointments ?? []).map((s) => !isFree(s)));
   expect(expectedFlags.flat()).toContain(true);
   expect(await disabledFlags(slots, days)).toEqual(expectedFlags);
-  const label = (s: Slot) => (lang === 'ar' ? s.Appo_PeriodAr : s.Appo_Period);
+  const label = (s: Slot) => s[PERIOD_FIELD[lang]];
   await expect(slotButtons(slots, 0)).toHaveText((days[0].DoctorAppointments ?? []).map(label));
   await expectAccessible(page, 'free slots');
 
@@ -97,8 +107,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
     expect(found, `a slot with ${kind}`).toBeDefined();
     await slotButtons(slots, found!.day).nth(found!.slot).dispatchEvent('click');
   }
-  await page.waitForTimeout(600);
-  await expect(page.locator('page-reservation')).toHaveCount(0);
+  expect(await expectQuiet(600, () => page.locator('page-reservation').count())).toBe(0);
 
   // A free slot opens the summary.
   const chosen = firstBookable(days);
@@ -126,8 +135,7 @@ test('search by centre and clinic, book a free slot, get the calendar file after
   await expect.poll(() => booking.seen).toBe(1);
   // The loading indicator covers the summary; a tap that still gets through books nothing more.
   await summary.locator('.confirm ion-button').dispatchEvent('click');
-  await page.waitForTimeout(500);
-  expect(booking.seen).toBe(1);
+  expect(await expectQuiet(500, () => booking.seen)).toBe(1);
   expect(downloads).toHaveLength(0);
   const download = page.waitForEvent('download');
   booking.release();
@@ -196,8 +204,7 @@ test('a failed booking: "connection", no calendar file, and the summary can conf
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(summary).toBeVisible();
   await expect(page.locator('page-appointments')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(downloads).toHaveLength(0);
+  expect(await expectQuiet(500, () => downloads.length)).toBe(0);
   // The route answered; nothing reached the backend.
   expect(
     (await demoRequests(request)).filter((r) => r.path === '/api/Visit/InsertAppointment'),
@@ -291,10 +298,11 @@ test('the day controls: previous off on the first day, next off only on the last
   });
 });
 
+// An empty reply is no failure: only the failed request toasts.
 const emptySchedules = [
-  { name: 'an empty reply', fails: false },
-  { name: 'a failed request', fails: true },
-] as const;
+  { name: 'an empty reply', answer: emptyReply, toasts: [] },
+  { name: 'a failed request', answer: refused, toasts: ['connection'] },
+];
 
 for (const schedule of emptySchedules) {
   test(`a schedule with no days (${schedule.name}): the "noappo" text and no slide`, async ({
@@ -303,14 +311,12 @@ for (const schedule of emptySchedules) {
     t,
   }) => {
     const search = await searchRiyadhOphthalmology(page, t('done'));
-    await page.route('**/api/Doctor/GetDoctorAppointments?**', (route) =>
-      schedule.fails
-        ? route.abort('connectionrefused')
-        : route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
-    );
+    await page.route('**/api/Doctor/GetDoctorAppointments?**', schedule.answer);
     await cardOf(search, khalid.name[lang]).locator('.book-button').click();
     const slots = top(page, 'page-appointment');
-    if (schedule.fails) await expectToast(page, t('connection'));
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+      schedule.toasts.map((k) => t(k)),
+    );
     await expect(slots.locator('.no-dates')).toHaveText(t('noappo'));
     await expect(slots.locator('swiper-slide')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -303,5 +303,12 @@ export const failWith = (status: number) => (route: Route) =>
     headers: { 'access-control-allow-origin': '*' },
   });
 
+/** An empty list, as the backend answers when it has nothing. */
+export const emptyReply = (route: Route) =>
+  route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } });
+
+/** No connection: the request never reaches the backend. */
+export const refused = (route: Route) => route.abort('connectionrefused');
+
 export const isPath = (path: string) => (response: Response) =>
   new URL(response.url()).pathname === path;

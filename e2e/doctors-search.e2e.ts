@@ -13,6 +13,7 @@ import {
   top,
 } from './doctors-flow';
 import { demoRequests, expect, expectAccessible, expectToast, test } from './fixtures';
+import { expectQuiet } from './quiet';
 
 const GET_DOCTORS = '**/api/Doctor/GetDoctors?**';
 
@@ -80,9 +81,11 @@ test('doctor search: the reply of an earlier clinic that comes late changes noth
   const late = page.waitForResponse(isPath('/api/Doctor/GetDoctors'));
   slow.release();
   await late;
-  await page.waitForTimeout(300);
-  await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  const shown = async () => ({
+    names: await search.locator('app-doctor-card .name').allTextContents(),
+    toasts: await page.locator('ion-toast').count(),
+  });
+  expect(await expectQuiet(300, shown)).toEqual({ names: [doctors.ahmed.name[lang]], toasts: 0 });
 });
 
 test('clinics screen: a late default reply does not replace the doctors of the pick', async ({
@@ -108,8 +111,8 @@ test('clinics screen: a late default reply does not replace the doctors of the p
   const late = page.waitForResponse(isPath('/api/Doctor/GetDoctors'));
   slow.release();
   await late;
-  await page.waitForTimeout(300);
-  await expect(screen.locator('app-doctor-card .name')).toHaveText([doctors.tariq.name[lang]]);
+  const names = () => screen.locator('app-doctor-card .name').allTextContents();
+  expect(await expectQuiet(300, names)).toEqual([doctors.tariq.name[lang]]);
   await expect(cardOf(screen, OPHTHALMOLOGISTS[0][lang])).toHaveCount(0);
   await expectAccessible(page, 'clinics');
 });

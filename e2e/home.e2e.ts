@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import {
   DEMO_PASSWORD,
+  type Lang,
   accounts,
   demoRequests,
   expect,
@@ -11,6 +13,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { expectQuiet } from './quiet';
 
 interface PackageReply {
   Package_Name: string;
@@ -105,31 +108,39 @@ test('omar, who has no photo, gets the fall-back picture in the side menu', asyn
     .toBeGreaterThan(0);
 });
 
-const emptyStrips = [
-  { name: 'no package in the last month', abort: false },
-  { name: 'the packages request fails', abort: true },
-] as const;
-
-for (const strip of emptyStrips) {
-  test(`home without packages (${strip.name}): no heading and no strip`, async ({ page, t }) => {
-    await page.route('**/api/OfferAndBackage/GetBackages?**', (route) =>
-      strip.abort
-        ? route.abort('connectionrefused')
-        : route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await openApp(page);
-    await signIn(page, accounts.sara.email, DEMO_PASSWORD);
-    await expectHome(page);
-    if (strip.abort) await expectToast(page, t('connection'));
-    else {
-      await page.waitForTimeout(500);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-    }
-    await expect(homeScreen(page).locator('.packages-heading')).toHaveCount(0);
-    await expect(homeScreen(page).locator('.packages-strip')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
+/** Home, signed in, shows no packages heading, no strip and no indicator. */
+async function expectNoStrip(page: Page): Promise<void> {
+  await expect(homeScreen(page).locator('.packages-heading')).toHaveCount(0);
+  await expect(homeScreen(page).locator('.packages-strip')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+test('home without packages (no package in the last month): no heading, no strip, no toast', async ({
+  page,
+}) => {
+  await page.route('**/api/OfferAndBackage/GetBackages?**', (route) =>
+    route.fulfill({ json: [], headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await openApp(page);
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  expect(await expectQuiet(500, () => page.locator('ion-toast').count())).toBe(0);
+  await expectNoStrip(page);
+});
+
+test('home without packages (the packages request fails): the connection toast, no strip', async ({
+  page,
+  t,
+}) => {
+  await page.route('**/api/OfferAndBackage/GetBackages?**', (route) =>
+    route.abort('connectionrefused'),
+  );
+  await openApp(page);
+  await signIn(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectHome(page);
+  await expectToast(page, t('connection'));
+  await expectNoStrip(page);
+});
 
 test('packages that arrive late still show, with no tap to wake the screen', async ({ page }) => {
   let release!: () => void;
@@ -169,6 +180,23 @@ test('home: tiles, menu and camera are buttons named in the language', async ({ 
   await expect(page.locator('page-the-doctors')).toHaveCount(1);
 });
 
+interface NameShape {
+  wrap: string;
+  cut: string;
+  overflows: boolean;
+  lines: number;
+}
+
+/** A long name: cut to one line with an ellipsis in English, wrapped over lines in Arabic. */
+const NAME_SHAPE: Record<Lang, (shape: NameShape) => void> = {
+  en: (shape) =>
+    expect(shape).toEqual({ wrap: 'nowrap', cut: 'ellipsis', overflows: true, lines: 1 }),
+  ar: (shape) => {
+    expect(shape.wrap).toBe('normal');
+    expect(shape.lines).toBeGreaterThan(1);
+  },
+};
+
 test('the name line: one line with an ellipsis in English, wrapped in Arabic', async ({
   page,
   lang,
@@ -187,7 +215,7 @@ test('the name line: one line with an ellipsis in English, wrapped in Arabic', a
   await expectHome(page);
   const name = homeScreen(page).locator('.user-block .name');
   await expect(name).toHaveText(long[lang]);
-  const shape = await name.evaluate((el) => {
+  const shape = await name.evaluate((el): NameShape => {
     const css = getComputedStyle(el);
     return {
       wrap: css.whiteSpace,
@@ -196,10 +224,5 @@ test('the name line: one line with an ellipsis in English, wrapped in Arabic', a
       lines: Math.round(el.getBoundingClientRect().height / parseFloat(css.lineHeight)),
     };
   });
-  if (lang === 'en') {
-    expect(shape).toEqual({ wrap: 'nowrap', cut: 'ellipsis', overflows: true, lines: 1 });
-  } else {
-    expect(shape.wrap).toBe('normal');
-    expect(shape.lines).toBeGreaterThan(1);
-  }
+  NAME_SHAPE[lang](shape);
 });

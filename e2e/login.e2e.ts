@@ -15,6 +15,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { expectQuiet } from './quiet';
 import type { Page } from '@playwright/test';
 
 /** The login screen shows every text in `lang` and follows its direction. */
@@ -41,6 +42,9 @@ test('starts on the login screen in the device language', async ({ page, lang, t
   await expectAccessible(page, 'login');
 });
 
+/** The toggle names the language it switches to. */
+const TOGGLE_CAPTION: Record<Lang, string> = { ar: 'En', en: 'Ar' };
+
 test('every control of the login screen is a named button the keyboard reaches', async ({
   page,
   lang,
@@ -48,7 +52,7 @@ test('every control of the login screen is a named button the keyboard reaches',
 }) => {
   await openApp(page);
   const login = loginScreen(page);
-  const caption = lang === 'ar' ? 'En' : 'Ar';
+  const caption = TOGGLE_CAPTION[lang];
   // The toggle is one button across the whole line.
   const toggle = login.getByRole('button', { name: `${t('change')} ${caption}` });
   await expect(toggle).toHaveId('lang-toggle');
@@ -184,12 +188,10 @@ test('a second tap while signing in sends no second request', async ({ page, req
   await signIn(page, accounts.sara.email, DEMO_PASSWORD);
   await expect.poll(() => browserLogins).toBe(1);
   await loginScreen(page).locator('ion-button.sign-in').click();
-  await page.waitForTimeout(300);
+  expect(await expectQuiet(300, () => browserLogins)).toBe(1);
   release();
   await expect(homeScreen(page).first().locator('.tiles')).toBeVisible();
-  await page.waitForTimeout(300);
-
-  expect(browserLogins).toBe(1);
+  expect(await expectQuiet(300, () => browserLogins)).toBe(1);
   const logins = (await demoRequests(request)).filter((r) => r.path === '/api/Account/Login');
   expect(logins).toHaveLength(1);
   await expectHome(page);

@@ -75,6 +75,6 @@ export async function expectToastSaying(page: Page, text: string): Promise<void>
  */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-menu')).not.toBeVisible();
+  await expect(page.locator('ion-menu')).toBeHidden();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

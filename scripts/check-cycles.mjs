@@ -1,5 +1,7 @@
 // Fails when the imports of the app form a circle: static imports, and lazy `import('./x')`
 // too, since a screen that imports the registry that lazily loads it is still a circle.
+// `import type` and `export type … from` are left out: the compiler drops them, so they load
+// nothing at run time.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -14,7 +16,9 @@ function sourceFiles(dir) {
 }
 
 // `import … from './x'`, `import './x'`, `export … from './x'`; comments are dropped first.
-const STATIC_IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\s+from\s+)?['"](\.[^'"]+)['"]/gm;
+// The `type` keyword right after import/export is captured, so type-only lines can be skipped.
+const STATIC_IMPORT =
+  /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?['"](\.[^'"]+)['"]/gm;
 
 const LAZY_IMPORT = /\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
@@ -23,7 +27,10 @@ function importsOf(file) {
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/^\s*\/\/.*$/gm, '');
   const targets = [];
-  const specs = [...text.matchAll(STATIC_IMPORT), ...text.matchAll(LAZY_IMPORT)].map((m) => m[1]);
+  const specs = [
+    ...[...text.matchAll(STATIC_IMPORT)].filter((m) => m[1] === undefined).map((m) => m[2]),
+    ...[...text.matchAll(LAZY_IMPORT)].map((m) => m[1]),
+  ];
   for (const spec of specs) {
     const base = resolve(dirname(file), spec);
     const found = [base + '.ts', join(base, 'index.ts'), base].find(

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { FakeNavCtrl, MemoryStore, settle } from '../../../testing/fakes';
 import { buildPage, fakeApi } from '../../../testing/kit';
 import { CalendarEvent, DeviceCalendar } from '../../platform/calendar';
@@ -43,8 +44,8 @@ describe('ReservationPage', () => {
   let nav: FakeNavCtrl;
   let events: CalendarEvent[];
   let calendar: {
-    requestWritePermission: ReturnType<typeof vi.fn>;
-    createEventWithPrompt: ReturnType<typeof vi.fn>;
+    requestWritePermission: Mock<DeviceCalendar['requestWritePermission']>;
+    createEventWithPrompt: Mock<DeviceCalendar['createEventWithPrompt']>;
   };
 
   function build(appointment: typeof slot = slot): ReservationPage {
@@ -101,7 +102,7 @@ describe('ReservationPage', () => {
     calendar = {
       requestWritePermission: vi.fn(() => {
         log.push('permission');
-        return Promise.resolve('granted');
+        return Promise.resolve('granted' as const);
       }),
       createEventWithPrompt: vi.fn((event: CalendarEvent) => {
         log.push('calendar');
@@ -203,8 +204,8 @@ describe('ReservationPage', () => {
     });
 
     it('opens the form whatever the permission answer, and a calendar failure changes nothing', async () => {
-      calendar.requestWritePermission.mockImplementation(() => Promise.reject(new Error('no')));
-      calendar.createEventWithPrompt.mockImplementation(() => Promise.reject(new Error('gone')));
+      calendar.requestWritePermission.mockRejectedValue(new Error('no'));
+      calendar.createEventWithPrompt.mockRejectedValue(new Error('gone'));
       const page = build();
       page.save();
       await settle();

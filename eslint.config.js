@@ -43,6 +43,13 @@ module.exports = defineConfig(
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            {
+              // Their module is loaded at start whatever calls them, so one use anywhere
+              // puts the whole date formatter into the start bundle.
+              name: '@angular/common',
+              importNames: ['formatDate', 'DatePipe'],
+              message: "Use the helpers of 'services/date-helper'.",
+            },
           ],
         },
       ],

@@ -4,6 +4,23 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const playwright = require('eslint-plugin-playwright');
 
+/** Imports that would put code of lazy screens into the start-up bundle. */
+const restrictedImports = [
+  // The barrel makes every component a lazy screen uses part of the start-up bundle.
+  {
+    name: '@ionic/angular',
+    message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+    allowTypeImports: true,
+  },
+  {
+    // Their module is loaded at start whatever calls them, so one use anywhere
+    // puts the whole date formatter into the start bundle.
+    name: '@angular/common',
+    importNames: ['formatDate', 'DatePipe'],
+    message: "Use the helpers of 'services/date-helper'.",
+  },
+];
+
 module.exports = defineConfig(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -33,15 +50,23 @@ module.exports = defineConfig(
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
       ],
-      // The barrel makes every component a lazy screen uses part of the start-up bundle.
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports }],
+    },
+  },
+  {
+    // Every screen here is loaded at start; esbuild keeps the icon module in one chunk, so
+    // importing it here would bring every icon the lazy screens register into the start bundle.
+    files: ['src/app/shell/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            ...restrictedImports,
             {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
+              name: 'ionicons/icons',
+              message: 'Give a start screen its own copy of the icon, as home/tile-icons.ts does.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { localDate, localDayMonthYear, localTime12 } from '../../services/date-helper';
 import { Direction } from '../../services/records';
 import { AppointmentRecord } from '../doctors.records';
 import { parseLocalDateTime } from '../reservation/slot-time';
@@ -25,20 +25,20 @@ export function withDayNames(
 }
 
 /**
- * "dd/MM/yyyy hh:mm a" on the local clock, in the en-US locale so the digits are Latin in
- * both languages. A text that does not read as a date-time is shown as it came.
+ * "dd/MM/yyyy hh:mm a" on the local clock, with Latin digits and AM or PM in both languages.
+ * A text that does not read as a date-time is shown as it came.
  */
 export function appointmentTime(start: unknown): string {
   const moment = parseLocalDateTime(start);
   if (!moment) return typeof start === 'string' ? start : '';
-  return formatDate(moment, 'dd/MM/yyyy hh:mm a', 'en-US');
+  return `${localDayMonthYear(moment)} ${localTime12(moment)}`;
 }
 
 /** The list's window: today's local date and the local date ten days on. */
 export function appointmentsWindow(now: Date): { FromDate: string; ToDate: string } {
   const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
   return {
-    FromDate: formatDate(now, 'yyyy-MM-dd', 'en-US'),
-    ToDate: formatDate(later, 'yyyy-MM-dd', 'en-US'),
+    FromDate: localDate(now),
+    ToDate: localDate(later),
   };
 }

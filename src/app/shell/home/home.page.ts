@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { peopleOutline, pricetagOutline } from 'ionicons/icons';
 import { ApiClient } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { localDate } from '../../services/date-helper';
@@ -17,6 +16,7 @@ import { UserService } from '../../services/user.service';
 import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
 import { PhotoChange, PhotoTarget } from '../photo-change';
+import { peopleOutline, pricetagOutline } from './tile-icons';
 
 addIcons({ 'people-outline': peopleOutline, 'pricetag-outline': pricetagOutline });
 

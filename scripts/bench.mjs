@@ -1,5 +1,6 @@
-// `npm run bench`: start-up, sign-in and doctor-list timings of the production build on a
-// phone-sized chromium with the CPU slowed 4x, and the size of the JavaScript loaded at start.
+// `npm run bench`: start-up, sign-in, doctor-list and package-catalogue timings of the
+// production build on a phone-sized chromium with the CPU slowed 4x, and the size of the
+// JavaScript loaded at start.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOCALE = process.env.BENCH_LOCALE ?? 'en-US';
@@ -16,6 +17,7 @@ const CPU_SLOWDOWN = 4;
 const EMAIL = 'sara@halvicor.demo';
 const PASSWORD = 'Demo+123';
 const LIST_SIZE = 100;
+const CATALOGUE_SIZE = 20;
 const root = resolve(import.meta.dirname, '..');
 const DONE_TEXT = JSON.parse(
   readFileSync(
@@ -145,6 +147,19 @@ function listShown(size) {
   return last.height > 0 ? performance.now() - window.__tapAt : false;
 }
 
+// The catalogue's first cards laid out and no indicator left, counted from the tile tap.
+function catalogueShown(count) {
+  const cards = document.querySelectorAll('page-medical-packages app-package-card');
+  if (cards.length < count || window.__tapAt === undefined) return false;
+  if (document.querySelector('ion-loading')) return false;
+  const box = cards[count - 1].getBoundingClientRect();
+  const shown =
+    box.width > 0 &&
+    box.height > 0 &&
+    cards[0].checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  return shown ? performance.now() - window.__tapAt : false;
+}
+
 /** The next click anywhere starts the clock. */
 async function armTap(page) {
   await page.evaluate(() => {
@@ -197,7 +212,8 @@ async function measureList(page) {
   ).jsonValue();
 }
 
-async function measureOnce(browser, appUrl, demoUrl) {
+/** A fresh phone-sized context on a reset demo backend, CPU throttled, for one `measure`. */
+async function inFreshPage(browser, demoUrl, measure) {
   await fetch(`${demoUrl}/__demo/reset`, { method: 'POST' });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -211,17 +227,30 @@ async function measureOnce(browser, appUrl, demoUrl) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
 
+/** Fills in the demo patient and taps "sign in", with the clock armed for that tap. */
+async function submitLogin(page) {
+  await page.locator('page-login ion-input[name="username"] input').fill(EMAIL);
+  await page.locator('page-login ion-input[name="password"] input').fill(PASSWORD);
+  await armTap(page);
+  await page.locator('page-login ion-button.sign-in').click();
+}
+
+/** Start-up, sign-in and doctor list, one after the other in one context. */
+function measureStart(browser, appUrl, demoUrl) {
+  return inFreshPage(browser, demoUrl, async (page) => {
     await page.goto(appUrl, { waitUntil: 'commit' });
     // Milliseconds since the navigation started (the page's time origin).
     const startup = await (
       await page.waitForFunction(loginUsable, null, { polling: 'raf' })
     ).jsonValue();
 
-    await page.locator('page-login ion-input[name="username"] input').fill(EMAIL);
-    await page.locator('page-login ion-input[name="password"] input').fill(PASSWORD);
-    await armTap(page);
-    await page.locator('page-login ion-button.sign-in').click();
+    await submitLogin(page);
     const signIn = await (
       await page.waitForFunction(nameShown, null, { polling: 'raf', timeout: 30_000 })
     ).jsonValue();
@@ -231,12 +260,45 @@ async function measureOnce(browser, appUrl, demoUrl) {
       list = await measureList(page);
     } catch (error) {
       // Reported, not fatal: the start-up and sign-in figures still count.
-      list = { failed: String(error?.message ?? error).split('\n')[0] };
+      list = failure(error);
     }
     return { startup, signIn, list };
-  } finally {
-    await context.close();
+  });
+}
+
+/** The "Packages" tile tap on a settled home to the catalogue's first cards, in its own context. */
+async function measureCatalogue(browser, appUrl, demoUrl) {
+  try {
+    return await inFreshPage(browser, demoUrl, async (page) => {
+      await page.goto(appUrl);
+      await submitLogin(page);
+      const tile = page.locator('page-home [data-tile="medical"]');
+      await tile.waitFor({ state: 'visible', timeout: 30_000 });
+      // Home settled: its packages strip is in and no indicator is left.
+      await page.locator('page-home .packages-strip').waitFor({ timeout: 30_000 });
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await armTap(page);
+      await tile.click();
+      return await (
+        await page.waitForFunction(catalogueShown, CATALOGUE_SIZE, {
+          polling: 'raf',
+          timeout: 30_000,
+        })
+      ).jsonValue();
+    });
+  } catch (error) {
+    // Reported, not fatal, like the doctor list.
+    return failure(error);
   }
+}
+
+const failure = (error) => ({ failed: String(error?.message ?? error).split('\n')[0] });
+const figure = (value) =>
+  typeof value === 'number' ? ms(value) : `not measured (${value.failed})`;
+/** Median of the runs that measured `value`, with how many they were. */
+function medianOf(values) {
+  const measured = values.filter((value) => typeof value === 'number');
+  return measured.length > 0 ? `${ms(median(measured))} (${measured.length} runs)` : 'not measured';
 }
 
 async function main() {
@@ -276,27 +338,19 @@ async function main() {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const results = [];
     try {
       console.log(`== ${RUNS} runs, ${LOCALE}, CPU ${CPU_SLOWDOWN}x slower, fresh context each`);
       for (let run = 1; run <= RUNS; run++) {
-        const result = await measureOnce(browser, appUrl, demoUrl);
+        const result = await measureStart(browser, appUrl, demoUrl);
+        result.catalogue = await measureCatalogue(browser, appUrl, demoUrl);
         results.push(result);
-        const list =
-          typeof result.list === 'number'
-            ? ms(result.list)
-            : `not measured (${result.list.failed})`;
         console.log(
           `run ${run}: login usable ${ms(result.startup)}, sign-in to name ${ms(result.signIn)}, ` +
-            `${LIST_SIZE} doctor cards ${list}`,
+            `${LIST_SIZE} doctor cards ${figure(result.list)}, ` +
+            `${CATALOGUE_SIZE} catalogue cards ${figure(result.catalogue)}`,
         );
       }
     } finally {
@@ -312,10 +366,12 @@ async function main() {
       `navigation to a usable login screen: ${ms(median(results.map((r) => r.startup)))}`,
     );
     console.log(`sign-in tap to the name on home:     ${ms(median(results.map((r) => r.signIn)))}`);
-    const lists = results.map((r) => r.list).filter((value) => typeof value === 'number');
     console.log(
-      `clinic pick to ${LIST_SIZE} doctor cards shown:   ` +
-        (lists.length > 0 ? `${ms(median(lists))} (${lists.length} runs)` : 'not measured'),
+      `clinic pick to ${LIST_SIZE} doctor cards shown:   ${medianOf(results.map((r) => r.list))}`,
+    );
+    console.log(
+      `"Packages" tap to ${CATALOGUE_SIZE} catalogue cards shown: ` +
+        medianOf(results.map((r) => r.catalogue)),
     );
     console.log("\n== initial JavaScript (index.html's scripts and all they import statically)");
     for (const s of scripts)

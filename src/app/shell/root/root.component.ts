@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   inject,
   signal,
@@ -32,7 +33,6 @@ import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
-import { PushNotices } from '../push-notices';
 
 interface MenuItem {
   key: string;
@@ -71,7 +71,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   readonly navCtrl = inject(NavCtrl);
   private readonly deviceLanguage = inject(DeviceLanguage);
   private readonly languages = inject(LanguageService);
-  private readonly pushNotices = inject(PushNotices);
+  private readonly injector = inject(Injector);
 
   rootPage?: PageName;
   readonly user = signal<Partial<CurrentUser> | null>({});
@@ -138,9 +138,14 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void this.platform.ready().then(() => this.readySteps());
   }
 
-  /** Push registration and the routing of every notice, once per start. */
+  /**
+   * Push registration and the routing of every notice, once per start. The push code (dialog,
+   * routing, download) loads here, after the first screen's language step, not with the start.
+   */
   notification(): void {
-    void this.pushNotices.start();
+    void import('../push-notices')
+      .then(({ PushNotices }) => this.injector.get(PushNotices).start())
+      .catch((failure: unknown) => console.error(failure));
   }
 
   openPage(): void {

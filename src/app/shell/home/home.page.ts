@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +22,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
-import { PhotoChange, PhotoTarget } from '../photo-change';
+import type { PhotoChange, PhotoTarget } from '../photo-change';
 import { peopleOutline, pricetagOutline } from './tile-icons';
 
 addIcons({ 'people-outline': peopleOutline, 'pricetag-outline': pricetagOutline });
@@ -52,7 +59,7 @@ export class HomePage implements OnInit {
   readonly menu = inject(MenuController);
   private readonly location = inject(LocationUpdateService);
   private readonly notices = inject(SettingsInfoApi);
-  private readonly photoChange = inject(PhotoChange);
+  private readonly injector = inject(Injector);
 
   readonly user = signal<Partial<AccountRecord>>({});
   readonly photo = signal(AVATAR);
@@ -136,15 +143,15 @@ export class HomePage implements OnInit {
   }
 
   getimg(): void {
-    void this.photoChange.getimg(this.photoTarget);
+    void this.photoChange().then((change) => change.getimg(this.photoTarget));
   }
 
   take(): void {
-    void this.photoChange.take(this.photoTarget);
+    void this.photoChange().then((change) => change.take(this.photoTarget));
   }
 
   library(): void {
-    void this.photoChange.library(this.photoTarget);
+    void this.photoChange().then((change) => change.library(this.photoTarget));
   }
 
   showPackageDetail(record: PackageRecord): void {
@@ -177,6 +184,11 @@ export class HomePage implements OnInit {
   }
   goTomePage(): void {
     this.open('page-my-medical-packages');
+  }
+
+  /** The photo change (action sheet, pictures, upload) loads on the first tap, not at start. */
+  private photoChange(): Promise<PhotoChange> {
+    return import('../photo-change').then(({ PhotoChange }) => this.injector.get(PhotoChange));
   }
 
   private open(page: PageName): void {

@@ -56,6 +56,7 @@ module.exports = defineConfig(
   {
     // Every screen here is loaded at start; esbuild keeps the icon module in one chunk, so
     // importing it here would bring every icon the lazy screens register into the start bundle.
+    // The push handling and the photo change are kept out of it the same way.
     files: ['src/app/shell/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
@@ -67,6 +68,14 @@ module.exports = defineConfig(
             {
               name: 'ionicons/icons',
               message: 'Give a start screen its own copy of the icon, as home/tile-icons.ts does.',
+            },
+          ],
+          // Their dialogs and device layers load with import() when first needed.
+          patterns: [
+            {
+              group: ['**/push-notices', '**/photo-change'],
+              message: 'Load it with import() where it is first needed, as root and home do.',
+              allowTypeImports: true,
             },
           ],
         },

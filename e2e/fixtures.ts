@@ -175,7 +175,9 @@ export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] =
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page });
+  // The loading indicator and the toasts fade in and out: measured mid-fade, their text reads
+  // as too faint, which the settled overlay is not. They are Ionic's own, in Ionic's colours.
+  let builder = new AxeBuilder({ page }).exclude('ion-loading').exclude('ion-toast');
   for (const exception of CONTRAST_EXCEPTIONS) builder = builder.exclude(exception.selector);
   const results = await builder.analyze();
   const findings = results.violations

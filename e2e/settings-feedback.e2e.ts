@@ -18,7 +18,7 @@ test('a complaint about a chosen centre, from the home tile back to home', async
 }) => {
   await signInAs(page);
   const complaint = await openTile(page, 'complaint', 'page-complaint');
-  await expect(complaint.locator('app-info-head .title')).toHaveText(t('complaint'));
+  await expect(complaint.locator('app-title-row .title')).toHaveText(t('complaint'));
   const form = complaint.locator('app-feedback-form');
   await expect(form.locator('ion-input.full-name input')).toHaveValue(accounts.sara.name[lang]);
   const select = form.locator('ion-select.branch-select');
@@ -63,7 +63,7 @@ test('a suggestion from the side menu, without a centre, back to home', async ({
 }) => {
   await signInAs(page);
   const suggestion = await openFromMenu(page, 'suggest', 'page-suggestion');
-  await expect(suggestion.locator('app-info-head .title')).toHaveText(t('suggest'));
+  await expect(suggestion.locator('app-title-row .title')).toHaveText(t('suggest'));
   const form = suggestion.locator('app-feedback-form');
   await expect(form.locator('ion-select')).toHaveCount(0);
   await expect(form.locator('ion-input.full-name input')).toHaveValue(accounts.sara.name[lang]);

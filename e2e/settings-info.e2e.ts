@@ -32,7 +32,7 @@ test('about: the texts, the contact rows and their links outside the app', async
 }) => {
   await signInAs(page);
   const about = await openFromMenu(page, 'about', 'page-about');
-  await expect(about.locator('app-info-head .title')).toHaveText(t('about'));
+  await expect(about.locator('app-title-row .title')).toHaveText(t('about'));
   await expect(about.locator('.texts p')).toHaveText([t('aboutdetail'), t('aboutorvex')]);
   const rows = about.locator('.contacts .contact');
   await expect(about.locator('.contacts')).toHaveAttribute('dir', dirOf(lang));
@@ -69,8 +69,8 @@ test('privacy: six numbered sections as plain text, the last ending with the sit
 }) => {
   await signInAs(page);
   const privacy = await openFromMenu(page, 'privacy', 'page-privacy');
-  await expect(privacy.locator('app-info-head .title')).toHaveText(t('privacy'));
-  await expect(privacy.locator('app-info-head .lead-cell')).toHaveCount(0);
+  await expect(privacy.locator('app-title-row .title')).toHaveText(t('privacy'));
+  await expect(privacy.locator('app-title-row .lead-cell')).toHaveCount(0);
   const sections = privacy.locator('.sections .section');
   await expect(sections.locator('.badge')).toHaveText(['1', '2', '3', '4', '5', '6']);
   const keys = ['privacyone', 'privacytwo', 'privacythree', 'privacyfour', 'privacyfive'];
@@ -97,7 +97,7 @@ test('terms of use: nineteen numbered sections, the last one "termslast"', async
 }) => {
   await signInAs(page);
   const terms = await openFromMenu(page, 'terms', 'page-rights');
-  await expect(terms.locator('app-info-head .title')).toHaveText(t('terms'));
+  await expect(terms.locator('app-title-row .title')).toHaveText(t('terms'));
   const sections = terms.locator('.sections .section');
   await expect(sections).toHaveCount(19);
   await expect(sections.locator('.badge')).toHaveText(

@@ -33,7 +33,7 @@ test('settings from the side menu: stored values, a switch and the visits saved,
   const settings = await openFromMenu(page, 'setting', 'page-settings');
   await settingsLoaded;
 
-  await expect(settings.locator('app-info-head .title')).toHaveText(t('setting'));
+  await expect(settings.locator('app-title-row .title')).toHaveText(t('setting'));
   await expect(settings.locator('.form')).toHaveAttribute('dir', dirOf(lang));
   // Stored as true, "false", 1 and "5".
   await expect(settings.locator('ion-toggle.allow')).toHaveClass(/toggle-checked/);
@@ -123,7 +123,7 @@ test('the language switch of settings lands on home in the other language; the m
   // Choosing the language in use changes nothing but the stack.
   await page.locator('ion-menu [data-menu="setting"]').click();
   const again = page.locator('page-settings:not(.ion-page-hidden)');
-  await expect(again.locator('app-info-head .title')).toHaveText(t('setting', other));
+  await expect(again.locator('app-title-row .title')).toHaveText(t('setting', other));
   await expectAccessible(page, 'settings after the switch');
   await again.locator(`ion-radio[value="${dirOf(other)}"]`).click();
   await expectHome(page);

@@ -9,7 +9,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -17,8 +16,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu } from 'ionicons/icons';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -26,6 +23,7 @@ import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
 import {
   ADDITIONAL_FIELDS,
@@ -39,8 +37,6 @@ import {
   parseMonthFirst,
   preparedProfile,
 } from '../account.records';
-
-addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward, menu });
 
 /** The editor's record before the profile arrives: empty names, today as the birth date. */
 export function startProfile(today: Date): PatientProfile {
@@ -83,7 +79,7 @@ const ENGLISH_ROWS = [
     IonSelectOption,
     IonToggle,
     IonButton,
-    IonIcon,
+    TitleRowComponent,
     TranslatePipe,
   ],
   providers: [ViewCtrl],

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
 import { NOTREG_AR, PasswordResetRequest, failureError } from '../account.records';
-
-addIcons({ 'arrow-back': arrowBack });
 
 /**
  * The toast key for a failed code request. The backend sends the Arabic text of "notreg" for
@@ -29,7 +25,7 @@ export function forgetFailureKey(failure: unknown, notregInUse: string): 'notreg
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonItem, IonInput, IonButton, TitleRowComponent, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class ForgotPasswordPage {

@@ -9,15 +9,13 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
 import {
   NOTREG_AR,
@@ -26,8 +24,6 @@ import {
   RestorePasswordParams,
   failureError,
 } from '../account.records';
-
-addIcons({ 'arrow-back': arrowBack });
 
 /** How long after a digit the focus moves on, so the digit shows first. */
 export const FOCUS_DELAY_MS = 150;
@@ -39,7 +35,7 @@ type CodeBox = 'num1' | 'num2' | 'num3' | 'num4';
   templateUrl: './restore-password.page.html',
   styleUrl: './restore-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [IonContent, IonItem, IonInput, IonButton, TitleRowComponent, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class RestorePasswordPage implements OnInit {

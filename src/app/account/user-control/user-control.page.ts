@@ -6,28 +6,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  analytics,
-  arrowBack,
-  arrowForward,
-  keypad,
-  location,
-  menu,
-  settings,
-} from 'ionicons/icons';
+import { analytics, keypad, location, settings } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { LocationUpdateService } from '../../services/location-update.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 addIcons({
   analytics,
   keypad,
   settings,
   location,
-  menu,
-  'arrow-back': arrowBack,
-  'arrow-forward': arrowForward,
 });
 
 /** The control panel: the patient's data, bought packages, settings and the position update. */
@@ -36,7 +26,7 @@ addIcons({
   templateUrl: './user-control.page.html',
   styleUrl: './user-control.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, TitleRowComponent, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class UserControlPage {

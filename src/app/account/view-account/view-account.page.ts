@@ -1,21 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
 import { PatientProfile, preparedProfile } from '../account.records';
-
-addIcons({ 'arrow-back': arrowBack });
 
 /** The read-only profile of the account holder, loaded again each time it shows. */
 @Component({
@@ -23,7 +19,7 @@ addIcons({ 'arrow-back': arrowBack });
   templateUrl: './view-account.page.html',
   styleUrl: './view-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonSelect, IonSelectOption, IonIcon, TranslatePipe],
+  imports: [IonContent, IonInput, IonSelect, IonSelectOption, TitleRowComponent, TranslatePipe],
   providers: [ViewCtrl],
 })
 export class ViewAccountPage {

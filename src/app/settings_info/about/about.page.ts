@@ -9,7 +9,7 @@ import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { openOutside } from '../outside-link';
 
 // "ios-pin-outline" of the former icon set is today's map-marker outline.
@@ -19,7 +19,7 @@ addIcons({ mail, 'planet-outline': planetOutline, 'location-outline': locationOu
   selector: 'page-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [InfoHeadComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [IonContent, IonIcon, TitleRowComponent, TranslatePipe],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

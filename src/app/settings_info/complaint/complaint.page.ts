@@ -6,13 +6,13 @@ import { ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord } from '../../services/records';
 import { FeedbackFormComponent } from '../feedback/feedback-form.component';
 import { FeedbackPage } from '../feedback/feedback-page';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 @Component({
   selector: 'page-complaint',
   templateUrl: './complaint.page.html',
   styleUrl: './complaint.page.scss',
-  imports: [InfoHeadComponent, IonContent, FeedbackFormComponent, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, FeedbackFormComponent, TranslatePipe],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

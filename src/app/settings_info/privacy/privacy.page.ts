@@ -6,7 +6,7 @@ import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { APP_SETTINGS } from '../../settings';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { openOutside } from '../outside-link';
 import { SectionListComponent } from '../section-list/section-list.component';
 
@@ -23,7 +23,7 @@ export const PRIVACY_KEYS = [
 @Component({
   selector: 'page-privacy',
   templateUrl: './privacy.page.html',
-  imports: [InfoHeadComponent, IonContent, SectionListComponent, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, SectionListComponent, TranslatePipe],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

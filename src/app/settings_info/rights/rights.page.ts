@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { SectionListComponent } from '../section-list/section-list.component';
 
 /** The terms of use's nineteen sections, numbered by the screen; the last is "termslast". */
@@ -16,7 +16,7 @@ export const TERMS_KEYS = [
 @Component({
   selector: 'page-rights',
   templateUrl: './rights.page.html',
-  imports: [InfoHeadComponent, IonContent, SectionListComponent, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, SectionListComponent, TranslatePipe],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

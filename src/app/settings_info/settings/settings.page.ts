@@ -32,7 +32,7 @@ import { LocationUpdateService } from '../../services/location-update.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { SettingsInfoApi } from '../settings-info-api';
 import {
   SettingName,
@@ -66,7 +66,7 @@ const LANGUAGE_LABELS: Record<Direction, { rtl: string; ltr: string }> = {
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   imports: [
-    InfoHeadComponent,
+    TitleRowComponent,
     IonContent,
     IonList,
     IonItem,

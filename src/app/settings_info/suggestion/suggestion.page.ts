@@ -4,14 +4,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { FeedbackFormComponent } from '../feedback/feedback-form.component';
 import { FeedbackPage } from '../feedback/feedback-page';
-import { InfoHeadComponent } from '../info-head/info-head.component';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 
 /** The complaint form without the centre and the banner, sent as request type 2. */
 @Component({
   selector: 'page-suggestion',
   templateUrl: './suggestion.page.html',
   styleUrl: './suggestion.page.scss',
-  imports: [InfoHeadComponent, IonContent, FeedbackFormComponent, TranslatePipe],
+  imports: [TitleRowComponent, IonContent, FeedbackFormComponent, TranslatePipe],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,22 +1,31 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { TitleRowComponent } from './title-row.component';
+import { TitleRowComponent, TitleRowLayout } from './title-row.component';
 
 @Component({
   imports: [TitleRowComponent],
   template: `<app-title-row
     [withMenu]="withMenu"
     [backAtStart]="backAtStart"
+    [layout]="layout"
+    [heading]="heading"
     backIcon="arrow-forward"
     (back)="backs = backs + 1"
     (menu)="menus = menus + 1"
-    >Doctors</app-title-row
+  >
+    @if (withEdit) {
+      <button titleRowStart type="button" class="edit-control">edit</button>
+    }
+    Doctors</app-title-row
   >`,
 })
 class HostComponent {
   withMenu = false;
   backAtStart = false;
+  layout: TitleRowLayout = 'fit';
+  heading = false;
+  withEdit = false;
   backs = 0;
   menus = 0;
 }
@@ -39,7 +48,11 @@ describe('TitleRowComponent', () => {
     [{}, ['title', 'back-control']],
     [{ backAtStart: true }, ['back-control', 'title']],
     [{ withMenu: true }, ['menu-control', 'title', 'back-control']],
-  ])('with %j lays the row out as %j', (options, order) => {
+    [{ withEdit: true }, ['edit-control', 'title', 'back-control']],
+    [{ layout: 'centred' }, ['lead-cell', 'title', 'back-control']],
+    [{ layout: 'start' }, ['title', 'back-control']],
+    [{ layout: 'controls', backAtStart: true }, ['back-control']],
+  ] as [Partial<HostComponent>, string[]][])('with %j lays the row out as %j', (options, order) => {
     expect(render(options).order).toEqual(order);
   });
 
@@ -52,5 +65,15 @@ describe('TitleRowComponent', () => {
     (row.querySelector('.back-control') as HTMLElement).click();
     (row.querySelector('.menu-control') as HTMLElement).click();
     expect([fixture.componentInstance.backs, fixture.componentInstance.menus]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [false, 'DIV', 0],
+    [true, 'H1', 1],
+  ])('as the screen heading %s shows the title in a %s', (heading, tag, headings) => {
+    const { row } = render({ heading });
+    expect(row.querySelector('.title')?.tagName).toBe(tag);
+    expect(row.querySelectorAll('h1')).toHaveLength(headings);
+    expect(row.classList.contains('heading')).toBe(heading);
   });
 });

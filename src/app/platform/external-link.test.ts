@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ExternalLink, LINKS_NATIVE, LINK_LAUNCHER_PLUGIN } from './external-link';
+import { DeviceExternalLink, LINKS_NATIVE, LINK_LAUNCHER_PLUGIN } from './external-link';
 
-describe('ExternalLink', () => {
+describe('DeviceExternalLink', () => {
   const url = 'https://halvicor.example';
   let loads: number;
   let opened: { url: string }[];
@@ -13,7 +13,7 @@ describe('ExternalLink', () => {
     },
   };
 
-  function build(native: boolean): ExternalLink {
+  function build(native: boolean): DeviceExternalLink {
     TestBed.configureTestingModule({
       providers: [
         { provide: LINKS_NATIVE, useValue: () => native },
@@ -26,7 +26,7 @@ describe('ExternalLink', () => {
         },
       ],
     });
-    return TestBed.inject(ExternalLink);
+    return TestBed.inject(DeviceExternalLink);
   }
 
   beforeEach(() => {

@@ -26,7 +26,7 @@ export const LINKS_NATIVE = new InjectionToken<() => boolean>('LinksNative', {
  * on this one.
  */
 @Injectable({ providedIn: 'root' })
-export class ExternalLink {
+export class DeviceExternalLink {
   private readonly document = inject(DOCUMENT);
   private readonly plugin = inject(LINK_LAUNCHER_PLUGIN);
   private readonly native = inject(LINKS_NATIVE);

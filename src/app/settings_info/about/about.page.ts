@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locationOutline, mail, planetOutline } from 'ionicons/icons';
-import { ExternalLink } from '../../platform/external-link';
+import { DeviceExternalLink } from '../../platform/external-link';
 import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
@@ -26,7 +26,7 @@ addIcons({ mail, 'planet-outline': planetOutline, 'location-outline': locationOu
 export class AboutPage {
   readonly core = inject(CoreService);
   readonly ViewCtrl = inject(ViewCtrl);
-  private readonly links = inject(ExternalLink);
+  private readonly links = inject(DeviceExternalLink);
   private readonly settings = inject(APP_SETTINGS);
 
   readonly language: Direction | undefined = this.core.lang_direction;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ExternalLink } from '../../platform/external-link';
+import { DeviceExternalLink } from '../../platform/external-link';
 import { CoreService } from '../../services/core.service';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
@@ -30,7 +30,7 @@ export const PRIVACY_KEYS = [
 export class PrivacyPage {
   readonly core = inject(CoreService);
   readonly ViewCtrl = inject(ViewCtrl);
-  private readonly links = inject(ExternalLink);
+  private readonly links = inject(DeviceExternalLink);
 
   readonly language: Direction | undefined = this.core.lang_direction;
   protected readonly keys = PRIVACY_KEYS;

@@ -4,8 +4,8 @@ import type { DemoState } from './state';
 /** What every group of routes shares. `state` is swapped whole on reset. */
 export interface Context {
   state: DemoState;
-  /** The moment the server was built; sample data is dated from it. */
-  readonly start: Date;
+  /** The moment the sample data is dated from: the server's start, moved to "now" by a reset. */
+  start: Date;
   readonly now: () => Date;
   readonly publicBaseUrl: string;
 }

@@ -175,7 +175,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.get('/__demo/health', async () => ({ ok: true }));
   app.get('/__demo/requests', async (): Promise<RecordedRequest[]> => recorded);
   app.post('/__demo/reset', async () => {
-    ctx.state = createState(start, publicBaseUrl);
+    // Each test starts from sample data dated from the reset, so a run that passes local
+    // midnight still finds "today" where the test computes it.
+    ctx.start = options.start ?? now();
+    ctx.state = createState(ctx.start, publicBaseUrl);
     recorded.length = 0;
     return { ok: true };
   });

@@ -12,6 +12,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ApiClient } from '../../services/api-client';
+import { ShellApi } from '../shell-api';
 import { CoreService } from '../../services/core.service';
 import { localDate } from '../../services/date-helper';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -52,6 +53,7 @@ interface Tile {
 export class HomePage implements OnInit {
   readonly core = inject(CoreService);
   readonly http = inject(ApiClient);
+  private readonly shellApi = inject(ShellApi);
   readonly userService = inject(UserService);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
@@ -118,8 +120,8 @@ export class HomePage implements OnInit {
   }
 
   getdata(): void {
-    this.http
-      .get<PackageRecord[]>('OfferAndBackage/GetBackages', {
+    this.shellApi
+      .packages({
         ...packagesPeriod(new Date()),
         CurrentPage: 0,
         PageSize: this.pageSize,

@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiClient } from '../../services/api-client';
+import { ShellApi } from '../shell-api';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
@@ -44,6 +45,7 @@ export function isAccountRecord(reply: unknown): reply is AccountRecord {
 export class LoginPage {
   readonly core = inject(CoreService);
   readonly http = inject(ApiClient);
+  private readonly shellApi = inject(ShellApi);
   readonly userService = inject(UserService);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
@@ -60,21 +62,16 @@ export class LoginPage {
   login(): void {
     if (this.busy) return;
     this.busy = true;
-    this.http
-      .get<unknown>('Account/Login', {
-        username: this.model.username,
-        password: this.model.password,
-      })
-      .subscribe({
-        next: (reply) => {
-          if (!isAccountRecord(reply)) {
-            this.fail('connection');
-            return;
-          }
-          this.signedIn(reply);
-        },
-        error: (failure: unknown) => this.fail(loginFailureKey(failure)),
-      });
+    this.shellApi.login(this.model.username, this.model.password).subscribe({
+      next: (reply) => {
+        if (!isAccountRecord(reply)) {
+          this.fail('connection');
+          return;
+        }
+        this.signedIn(reply);
+      },
+      error: (failure: unknown) => this.fail(loginFailureKey(failure)),
+    });
   }
 
   change(): void {
@@ -96,9 +93,7 @@ export class LoginPage {
     void this.storage.set(StoreKeys.photo, reply.IMG ?? null);
     void this.storage.get<string>(StoreKeys.pushId).then((regid) => {
       // The device id reaches the backend only here; its outcome does not matter.
-      this.http
-        .get('Account/UpdateDeviceID', { Patient_Code: reply.Patient_Code, DeviceID: regid })
-        .subscribe({ error: () => undefined });
+      this.shellApi.updateDeviceId(reply.Patient_Code, regid).subscribe({ error: () => undefined });
     });
     this.userService.saveToStorage(reply).then(
       () => {

@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiClient, QueryParams } from '../services/api-client';
+import { PackageRecord, PatientCode } from '../services/records';
+
+/** The backend calls of the login and home screens. */
+@Injectable({ providedIn: 'root' })
+export class ShellApi {
+  private readonly http = inject(ApiClient);
+
+  /** The sign-in; the backend takes the password in the query. */
+  login(username: string, password: string): Observable<unknown> {
+    return this.http.get<unknown>('Account/Login', { username, password });
+  }
+
+  updateDeviceId(patientCode: PatientCode, deviceId: string | null): Observable<unknown> {
+    return this.http.get('Account/UpdateDeviceID', {
+      Patient_Code: patientCode,
+      DeviceID: deviceId,
+    });
+  }
+
+  /** One page of the package catalogue for a date window. */
+  packages(query: QueryParams): Observable<PackageRecord[]> {
+    return this.http.get<PackageRecord[]>('OfferAndBackage/GetBackages', query);
+  }
+}

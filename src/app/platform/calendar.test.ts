@@ -8,6 +8,7 @@ import {
   escapeIcsText,
 } from './calendar';
 import { IN_NATIVE_SHELL } from './native';
+import { pluginLoader } from '../../testing/device';
 
 const event: CalendarEvent = {
   title: 'Your appointment with doctor',
@@ -130,10 +131,7 @@ describe('DeviceCalendar', () => {
         { provide: IN_NATIVE_SHELL, useValue: () => native },
         {
           provide: CALENDAR_PLUGIN,
-          useValue: () => {
-            loads++;
-            return Promise.resolve(plugin);
-          },
+          useValue: pluginLoader(plugin, () => loads++),
         },
       ],
     });

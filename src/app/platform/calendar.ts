@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /** What the device calendar's new-event form is filled in with. */
 export interface CalendarEvent {
@@ -113,10 +113,10 @@ export type CalendarPlugin = Pick<
 >;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const CALENDAR_PLUGIN = new InjectionToken<() => Promise<CalendarPlugin>>('CalendarPlugin', {
+export const CALENDAR_PLUGIN = new InjectionToken<PluginLoader<CalendarPlugin>>('CalendarPlugin', {
   providedIn: 'root',
   factory: () => () =>
-    import('@ebarooni/capacitor-calendar').then((module) => module.CapacitorCalendar),
+    import('@ebarooni/capacitor-calendar').then((module) => ({ plugin: module.CapacitorCalendar })),
 });
 
 /**
@@ -132,14 +132,14 @@ export class DeviceCalendar {
 
   async requestWritePermission(): Promise<CalendarPermission> {
     if (!this.native()) return 'granted';
-    const { result } = await (await this.plugin()).requestWriteOnlyCalendarAccess();
+    const { result } = await (await this.plugin()).plugin.requestWriteOnlyCalendarAccess();
     return result;
   }
 
   /** Opens the interactive form; completes when it is shown (browser: when offered). */
   async createEventWithPrompt(event: CalendarEvent): Promise<void> {
     if (this.native()) {
-      const calendar = await this.plugin();
+      const calendar = (await this.plugin()).plugin;
       // The plugin's form has no calendar-name option: the event goes to the calendar the
       // user picks in the form (the device's default at first). Web address and reminder
       // are taken on iOS only; Android's form has no fields for them.

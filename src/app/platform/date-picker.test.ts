@@ -8,6 +8,7 @@ import {
 } from './date-picker';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
 import { IN_NATIVE_SHELL } from './native';
+import { pluginLoader } from '../../testing/device';
 
 describe('picker dates', () => {
   it('writes a local date as yyyy-MM-dd', () => {
@@ -39,10 +40,7 @@ describe('DeviceDatePicker', () => {
         { provide: IN_NATIVE_SHELL, useValue: () => platform !== 'web' },
         {
           provide: DATETIME_PICKER_PLUGIN,
-          useValue: () => {
-            loads++;
-            return Promise.resolve(plugin);
-          },
+          useValue: pluginLoader(plugin, () => loads++),
         },
         { provide: BROWSER_DATE_DIALOG, useValue: dialog },
       ],

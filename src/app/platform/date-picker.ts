@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
 import { DateDialogOptions, openDateDialog } from './date-picker-dialog';
 import { DevicePlatform } from './device-platform';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /** How a date is asked for. */
 export type { DateDialogOptions };
@@ -23,12 +23,14 @@ export type OpenDateDialog = (options: DateDialogOptions) => Promise<string | un
 export type DatetimePickerCalls = Pick<DatetimePickerPlugin, 'present'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const DATETIME_PICKER_PLUGIN = new InjectionToken<() => Promise<DatetimePickerCalls>>(
+export const DATETIME_PICKER_PLUGIN = new InjectionToken<PluginLoader<DatetimePickerCalls>>(
   'DatetimePickerPlugin',
   {
     providedIn: 'root',
     factory: () => () =>
-      import('@capawesome-team/capacitor-datetime-picker').then((module) => module.DatetimePicker),
+      import('@capawesome-team/capacitor-datetime-picker').then((module) => ({
+        plugin: module.DatetimePicker,
+      })),
   },
 );
 
@@ -88,7 +90,7 @@ export class DeviceDatePicker {
           }),
         );
       }
-      const picker = await this.plugin();
+      const picker = (await this.plugin()).plugin;
       const result = await picker.present({
         mode: 'date',
         format: PICKER_FORMAT,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceExternalLink, LINKS_NATIVE, LINK_LAUNCHER_PLUGIN } from './external-link';
+import { pluginLoader } from '../../testing/device';
 
 describe('DeviceExternalLink', () => {
   const url = 'https://halvicor.example';
@@ -19,10 +20,7 @@ describe('DeviceExternalLink', () => {
         { provide: LINKS_NATIVE, useValue: () => native },
         {
           provide: LINK_LAUNCHER_PLUGIN,
-          useValue: () => {
-            loads++;
-            return Promise.resolve(plugin);
-          },
+          useValue: pluginLoader(plugin, () => loads++),
         },
       ],
     });

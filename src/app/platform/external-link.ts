@@ -1,16 +1,17 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
-import { isNative } from './native';
+import { isNative, type PluginLoader } from './native';
 
 /** The one call of the app-launcher plugin that the application makes. */
 export type LinkLauncherPlugin = Pick<AppLauncherPlugin, 'openUrl'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const LINK_LAUNCHER_PLUGIN = new InjectionToken<() => Promise<LinkLauncherPlugin>>(
+export const LINK_LAUNCHER_PLUGIN = new InjectionToken<PluginLoader<LinkLauncherPlugin>>(
   'LinkLauncherPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/app-launcher').then((module) => module.AppLauncher),
+    factory: () => () =>
+      import('@capacitor/app-launcher').then((module) => ({ plugin: module.AppLauncher })),
   },
 );
 
@@ -33,7 +34,7 @@ export class DeviceExternalLink {
 
   async openExternal(url: string): Promise<void> {
     if (this.native()) {
-      await (await this.plugin()).openUrl({ url });
+      await (await this.plugin()).plugin.openUrl({ url });
       return;
     }
     this.document.defaultView?.open(url, '_blank', 'noopener');

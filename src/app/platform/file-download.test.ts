@@ -7,6 +7,7 @@ import {
   DeviceFileDownload,
 } from './file-download';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
+import { pluginLoader } from '../../testing/device';
 
 describe('DeviceFileDownload', () => {
   let calls: unknown[][];
@@ -40,8 +41,8 @@ describe('DeviceFileDownload', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
-        { provide: DOWNLOAD_FILESYSTEM_PLUGIN, useValue: () => Promise.resolve(filesystem) },
-        { provide: DOWNLOAD_TRANSFER_PLUGIN, useValue: () => Promise.resolve(transfer) },
+        { provide: DOWNLOAD_FILESYSTEM_PLUGIN, useValue: pluginLoader(filesystem) },
+        { provide: DOWNLOAD_TRANSFER_PLUGIN, useValue: pluginLoader(transfer) },
         { provide: ANDROID_SDK_VERSION, useValue: () => sdk() },
       ],
     });

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { PLATFORM_NAME } from './device-platform';
+import type { PluginLoader } from './native';
 
 /** Every download goes to this one file, replacing the one before. */
 export const DOWNLOAD_FILE_NAME = 'halvicor.pdf';
@@ -14,19 +15,21 @@ export type FilesystemCalls = Pick<FilesystemPlugin, 'requestPermissions' | 'get
 export type FileTransferCalls = Pick<FileTransferPlugin, 'downloadFile'>;
 
 /** The plugins load on first use, so a browser build never carries them. */
-export const DOWNLOAD_FILESYSTEM_PLUGIN = new InjectionToken<() => Promise<FilesystemCalls>>(
+export const DOWNLOAD_FILESYSTEM_PLUGIN = new InjectionToken<PluginLoader<FilesystemCalls>>(
   'FilesystemPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/filesystem').then((module) => module.Filesystem),
+    factory: () => () =>
+      import('@capacitor/filesystem').then((module) => ({ plugin: module.Filesystem })),
   },
 );
 
-export const DOWNLOAD_TRANSFER_PLUGIN = new InjectionToken<() => Promise<FileTransferCalls>>(
+export const DOWNLOAD_TRANSFER_PLUGIN = new InjectionToken<PluginLoader<FileTransferCalls>>(
   'FileTransferPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/file-transfer').then((module) => module.FileTransfer),
+    factory: () => () =>
+      import('@capacitor/file-transfer').then((module) => ({ plugin: module.FileTransfer })),
   },
 );
 
@@ -69,7 +72,7 @@ export class DeviceFileDownload {
     const sdk = await this.androidSdk().catch(() => undefined);
     if (sdk !== undefined && sdk >= FIRST_SDK_WITHOUT_STORAGE_PERMISSION) return true;
     try {
-      const { publicStorage } = await (await this.filesystem()).requestPermissions();
+      const { publicStorage } = await (await this.filesystem()).plugin.requestPermissions();
       return publicStorage === 'granted';
     } catch {
       return false;
@@ -83,7 +86,7 @@ export class DeviceFileDownload {
       await this.browserDownload(address);
       return;
     }
-    const filesystem = await this.filesystem();
+    const filesystem = (await this.filesystem()).plugin;
     const directory = 'EXTERNAL_STORAGE' as Directory;
     // iOS maps this directory to the app's documents, where the folder may not exist yet.
     await filesystem
@@ -93,7 +96,7 @@ export class DeviceFileDownload {
       path: `${DOWNLOAD_FOLDER}/${DOWNLOAD_FILE_NAME}`,
       directory,
     });
-    await (await this.transfer()).downloadFile({ url: address, path: uri });
+    await (await this.transfer()).plugin.downloadFile({ url: address, path: uri });
   }
 
   private async browserDownload(address: string): Promise<void> {

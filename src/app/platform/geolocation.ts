@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 export interface DevicePosition {
   latitude: number;
@@ -18,11 +18,12 @@ export const POSITION_OPTIONS = {
 export type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition' | 'checkPermissions'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const GEOLOCATION_PLUGIN = new InjectionToken<() => Promise<PositionPlugin>>(
+export const GEOLOCATION_PLUGIN = new InjectionToken<PluginLoader<PositionPlugin>>(
   'GeolocationPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/geolocation').then((module) => module.Geolocation),
+    factory: () => () =>
+      import('@capacitor/geolocation').then((module) => ({ plugin: module.Geolocation })),
   },
 );
 
@@ -35,7 +36,9 @@ export class DeviceGeolocation {
   /** Rejects when the position is refused, unavailable or timed out. */
   async currentPosition(): Promise<DevicePosition> {
     if (this.native()) {
-      const position = await (await this.plugin()).getCurrentPosition({ ...POSITION_OPTIONS });
+      const position = await (
+        await this.plugin()
+      ).plugin.getCurrentPosition({ ...POSITION_OPTIONS });
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     }
     return new Promise<DevicePosition>((resolve, reject) => {

@@ -22,7 +22,7 @@ export class DeviceLocationServices {
   /** Rejects when the check itself fails for another reason. */
   async isEnabled(): Promise<boolean> {
     if (this.native()) {
-      const plugin = await this.plugin();
+      const plugin = (await this.plugin()).plugin;
       try {
         // The plugin reports switched-off services as an error rather than a permission state.
         await plugin.checkPermissions();

@@ -10,6 +10,7 @@ import {
   pictureMime,
   splitPath,
 } from './pictures';
+import { pluginLoader } from '../../testing/device';
 
 describe('picture paths', () => {
   it.each([
@@ -51,12 +52,9 @@ describe('DevicePictures', () => {
         { provide: IN_NATIVE_SHELL, useValue: () => platform !== 'web' },
         {
           provide: CAMERA_PLUGIN,
-          useValue: () => {
-            loads++;
-            return Promise.resolve(camera);
-          },
+          useValue: pluginLoader(camera, () => loads++),
         },
-        { provide: FILESYSTEM_PLUGIN, useValue: () => Promise.resolve(files) },
+        { provide: FILESYSTEM_PLUGIN, useValue: pluginLoader(files) },
       ],
     });
     return TestBed.inject(DevicePictures);

@@ -7,7 +7,7 @@ import type {
 } from '@capacitor/camera';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { DevicePlatform } from './device-platform';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /**
  * A picture taken or chosen. `address` is what a picture frame shows and what the backend
@@ -27,18 +27,16 @@ export type CameraCalls = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 export type FileReading = Pick<FilesystemPlugin, 'readFile'>;
 
 /** Loads the camera plugin on first use, so a browser build never carries it. */
-export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraCalls>>('CameraPlugin', {
+export const CAMERA_PLUGIN = new InjectionToken<PluginLoader<CameraCalls>>('CameraPlugin', {
   providedIn: 'root',
-  factory: () => () => import('@capacitor/camera').then((module) => module.Camera),
+  factory: () => () => import('@capacitor/camera').then((module) => ({ plugin: module.Camera })),
 });
 
-export const FILESYSTEM_PLUGIN = new InjectionToken<() => Promise<FileReading>>(
-  'FilesystemPlugin',
-  {
-    providedIn: 'root',
-    factory: () => () => import('@capacitor/filesystem').then((module) => module.Filesystem),
-  },
-);
+export const FILESYSTEM_PLUGIN = new InjectionToken<PluginLoader<FileReading>>('FilesystemPlugin', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('@capacitor/filesystem').then((module) => ({ plugin: module.Filesystem })),
+});
 
 // The plugin's enums load with the plugin; their values are fixed by its interface.
 const JPEG = 0 as EncodingType;
@@ -94,7 +92,7 @@ export class DevicePictures {
   async take(): Promise<Picture | undefined> {
     if (!this.native()) return this.pickFile(true);
     try {
-      const photo = await (await this.camera()).takePhoto({ ...TAKE_OPTIONS });
+      const photo = await (await this.camera()).plugin.takePhoto({ ...TAKE_OPTIONS });
       return photo.uri ? { address: photo.uri, name: splitPath(photo.uri).name } : undefined;
     } catch {
       return undefined;
@@ -118,7 +116,7 @@ export class DevicePictures {
   private async chooseOne(): Promise<MediaResult | undefined> {
     const { results } = await (
       await this.camera()
-    ).chooseFromGallery({ mediaType: PHOTOS_ONLY, allowMultipleSelection: false });
+    ).plugin.chooseFromGallery({ mediaType: PHOTOS_ONLY, allowMultipleSelection: false });
     return results[0];
   }
 
@@ -126,7 +124,7 @@ export class DevicePictures {
   private async asDataAddress(path: string): Promise<Picture | undefined> {
     const address = fileAddress(path);
     const { name } = splitPath(address);
-    const { data } = await (await this.files()).readFile({ path: address });
+    const { data } = await (await this.files()).plugin.readFile({ path: address });
     if (typeof data !== 'string' || data === '') return undefined;
     return { address: `data:${pictureMime(name)};base64,${data}`, name };
   }

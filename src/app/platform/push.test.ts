@@ -3,6 +3,7 @@ import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { settle } from '../../testing/fakes';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
 import { PUSH_PLUGIN, PushHandlers, PushPayload, DevicePush, toPushPayload } from './push';
+import { pluginLoader } from '../../testing/device';
 
 type Listener = (event: never) => void;
 
@@ -76,10 +77,7 @@ describe('DevicePush', () => {
         { provide: PLATFORM_NAME, useValue: () => platform },
         {
           provide: PUSH_PLUGIN,
-          useValue: () => {
-            loads++;
-            return Promise.resolve(plugin);
-          },
+          useValue: pluginLoader(plugin, () => loads++),
         },
       ],
     });

@@ -4,6 +4,7 @@ import type {
   PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
 import { PLATFORM_NAME } from './device-platform';
+import type { PluginLoader } from './native';
 
 /**
  * The data fields of a notice, under the names they arrive with (on iOS the routing fields
@@ -36,10 +37,12 @@ export type PushPlugin = Pick<
 >;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const PUSH_PLUGIN = new InjectionToken<() => Promise<PushPlugin>>('PushPlugin', {
+export const PUSH_PLUGIN = new InjectionToken<PluginLoader<PushPlugin>>('PushPlugin', {
   providedIn: 'root',
   factory: () => () =>
-    import('@capacitor/push-notifications').then((module) => module.PushNotifications),
+    import('@capacitor/push-notifications').then((module) => ({
+      plugin: module.PushNotifications,
+    })),
 });
 
 /** A notice as the routing reads it; the data fields are copied as they came. */
@@ -65,7 +68,7 @@ export class DevicePush {
   async start(handlers: PushHandlers): Promise<void> {
     if (this.platform() === 'web') return;
     try {
-      const push = await this.plugin();
+      const push = (await this.plugin()).plugin;
       await push.addListener('registration', (token) => handlers.registration(token.value));
       await push.addListener('registrationError', (error) => handlers.error(error));
       // Received: the application is showing. Action performed: the patient tapped the notice

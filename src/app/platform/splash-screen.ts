@@ -1,16 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { SplashScreenPlugin as CapacitorSplashScreenPlugin } from '@capacitor/splash-screen';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /** The one call of the splash-screen plugin that the application makes. */
 export type SplashScreenPlugin = Pick<CapacitorSplashScreenPlugin, 'hide'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const SPLASH_SCREEN_PLUGIN = new InjectionToken<() => Promise<SplashScreenPlugin>>(
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<PluginLoader<SplashScreenPlugin>>(
   'SplashScreenPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/splash-screen').then((module) => module.SplashScreen),
+    factory: () => () =>
+      import('@capacitor/splash-screen').then((module) => ({ plugin: module.SplashScreen })),
   },
 );
 
@@ -22,6 +23,6 @@ export class DeviceSplashScreen {
   /** A browser has no splash screen. */
   async hide(): Promise<void> {
     if (!this.native()) return;
-    await (await this.plugin()).hide();
+    await (await this.plugin()).plugin.hide();
   }
 }

@@ -1,16 +1,17 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { StatusBarPlugin as CapacitorStatusBarPlugin, Style } from '@capacitor/status-bar';
-import { IN_NATIVE_SHELL } from './native';
+import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /** The one call of the status-bar plugin that the application makes. */
 export type StatusBarPlugin = Pick<CapacitorStatusBarPlugin, 'setStyle'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
-export const STATUS_BAR_PLUGIN = new InjectionToken<() => Promise<StatusBarPlugin>>(
+export const STATUS_BAR_PLUGIN = new InjectionToken<PluginLoader<StatusBarPlugin>>(
   'StatusBarPlugin',
   {
     providedIn: 'root',
-    factory: () => () => import('@capacitor/status-bar').then((module) => module.StatusBar),
+    factory: () => () =>
+      import('@capacitor/status-bar').then((module) => ({ plugin: module.StatusBar })),
   },
 );
 
@@ -25,6 +26,6 @@ export class DeviceStatusBar {
   /** The platform's default status-bar style; a browser has no status bar. */
   async styleDefault(): Promise<void> {
     if (!this.native()) return;
-    await (await this.plugin()).setStyle({ style: DEFAULT_STYLE });
+    await (await this.plugin()).plugin.setStyle({ style: DEFAULT_STYLE });
   }
 }

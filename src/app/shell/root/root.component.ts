@@ -21,6 +21,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
+import { PictureSrcPipe } from '../../platform/picture-display';
 import { DeviceScreenOrientation } from '../../platform/screen-orientation';
 import { DeviceSplashScreen } from '../../platform/splash-screen';
 import { DeviceStatusBar } from '../../platform/status-bar';
@@ -55,6 +56,7 @@ interface MenuItem {
     IonNav,
     TranslatePipe,
     FallbackSrcDirective,
+    PictureSrcPipe,
   ],
 })
 export class RootComponent implements AfterViewInit, OnDestroy {

@@ -22,6 +22,7 @@ import {
 } from '../../account/sign-up.records';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { DevicePictures, Picture } from '../../platform/pictures';
+import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
@@ -80,12 +81,6 @@ export function isEmpty(value: unknown): boolean {
 /** A code of a list as the select carries it: as text. */
 export function optionValue(code: number | string): string {
   return String(code);
-}
-
-/** The text toasted for a sign-up reply, which the backend sends as a text. */
-export function replyText(reply: unknown): string {
-  if (typeof reply === 'string') return reply;
-  return JSON.stringify(reply) ?? '';
 }
 
 /**
@@ -242,7 +237,8 @@ export class AddFollowerPage implements OnInit {
     await lookups;
     this.signUpApi.signUp(familyMemberBody(this.model(), this.photo())).subscribe({
       next: (reply) => {
-        this.core.toast(replyText(reply));
+        const text = replyText(reply);
+        if (text) this.core.toast(text);
         this.core.hideLoading();
         void this.ViewCtrl.dismiss();
       },

@@ -303,6 +303,50 @@ describe('AddFollowerPage', () => {
       expect([page.dirty().has('Patient_BirthDate'), page.valid()]).toEqual([false, true]);
     });
 
+    it.each([
+      ['3/7/2015', '03/07/2015', true],
+      ['03/07/2015', '03/07/2015', true],
+      [' 12/31/1999 ', '12/31/1999', true],
+      ['02/30/2015', '', false],
+      ['3/7', '', false],
+      ['2015-03-07', '', false],
+      ['', '', false],
+    ])('the in-page date control typed %j writes %j (valid: %s)', async (typed, kept, valid) => {
+      const page = await filled();
+      page.typeBirthDate(typed);
+      expect([page.model().Patient_BirthDate, page.valid()]).toEqual([kept, valid]);
+      expect(page.dateEntry()).toBe(typed);
+      page.leaveBirthDate();
+      expect(page.dateEntry()).toBe(kept || typed);
+      expect(page.touched().has('Patient_BirthDate')).toBe(true);
+    });
+
+    it('a picked date shows in the in-page control too', async () => {
+      const page = await filled();
+      page.typeBirthDate('1/2/20');
+      datePicker.pickDate.mockResolvedValue(new Date(2016, 0, 2));
+      await page.showDatePicker();
+      expect([page.model().Patient_BirthDate, page.dateEntry()]).toEqual([
+        '01/02/2016',
+        '01/02/2016',
+      ]);
+    });
+
+    it('one date picker per tap: a tap while it is open opens no second one', async () => {
+      const page = await filled();
+      let answer: (date: Date | undefined) => void = () => undefined;
+      datePicker.pickDate.mockImplementation(
+        () => new Promise<Date | undefined>((resolve) => (answer = resolve)),
+      );
+      void page.showDatePicker();
+      void page.showDatePicker();
+      expect(datePicker.pickDate).toHaveBeenCalledTimes(1);
+      answer(undefined);
+      await settle();
+      void page.showDatePicker();
+      expect(datePicker.pickDate).toHaveBeenCalledTimes(2);
+    });
+
     it('a cancelled picture or date changes nothing', async () => {
       const page = await filled();
       pictures.choose.mockResolvedValue(undefined);

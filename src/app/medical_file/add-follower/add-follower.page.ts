@@ -116,6 +116,11 @@ export class AddFollowerPage implements OnInit {
     IMG: '',
     Sex: 'm',
   });
+  /**
+   * What the in-page date control shows: the text as typed while the patient types, the
+   * field's "MM/dd/yyyy" once a date is picked or the control is left.
+   */
+  readonly dateEntry = signal(this.model().Patient_BirthDate);
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   readonly photo = signal<string | undefined>(undefined);
@@ -162,6 +167,8 @@ export class AddFollowerPage implements OnInit {
 
   /** A sign-up on its way: another tap must not add the member twice. */
   private sending = false;
+  /** The date picker is open: a further tap opens no second one. */
+  private picking = false;
 
   ngOnInit(): void {
     this.imgpath.set(CAMERA_PICTURE);
@@ -276,12 +283,36 @@ export class AddFollowerPage implements OnInit {
 
   /** The date picker, opening at the birth date; a chosen date is written "MM/dd/yyyy". */
   async showDatePicker(): Promise<void> {
-    const date = await this.datePicker.pickDate({
-      value: parseBirthDate(this.model().Patient_BirthDate),
-      doneText: this.translate.instant('choose') as string,
-      cancelText: this.translate.instant('cancel') as string,
-    });
-    if (date) this.model.update((model) => ({ ...model, Patient_BirthDate: birthDateText(date) }));
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const date = await this.datePicker.pickDate({
+        value: parseBirthDate(this.model().Patient_BirthDate),
+        doneText: this.translate.instant('choose') as string,
+        cancelText: this.translate.instant('cancel') as string,
+      });
+      if (date) this.writeBirthDate(birthDateText(date));
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * The in-page date control, at every change: a whole date ("M/D/YYYY" or "MM/DD/YYYY") is
+   * written "MM/dd/yyyy"; anything else leaves the field empty, which keeps the form invalid.
+   */
+  typeBirthDate(text: string | null | undefined): void {
+    const typed = text ?? '';
+    this.dateEntry.set(typed);
+    const date = parseBirthDate(typed.trim());
+    this.edit('Patient_BirthDate', date ? birthDateText(date) : '');
+  }
+
+  /** Leaving the in-page date control shows a typed date as it is kept. */
+  leaveBirthDate(): void {
+    this.leave('Patient_BirthDate');
+    const kept = this.model().Patient_BirthDate;
+    if (kept) this.dateEntry.set(kept);
   }
 
   /** A row's value as the patient typed or chose it: exactly, untrimmed. */
@@ -316,6 +347,11 @@ export class AddFollowerPage implements OnInit {
 
   private failureText(failure: unknown): string {
     return signUpFailureText(failure, this.translate.instant('connection') as string);
+  }
+
+  private writeBirthDate(text: string): void {
+    this.model.update((model) => ({ ...model, Patient_BirthDate: text }));
+    this.dateEntry.set(text);
   }
 
   private usePicture(picture: Picture | undefined): void {

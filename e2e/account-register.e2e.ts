@@ -20,6 +20,7 @@ import {
   openSideMenu,
   registerScreen,
 } from './account-flow';
+import { expectQuiet } from './quiet';
 
 /** A new patient's entries; the names are in the language of the form. */
 const patient = {
@@ -112,6 +113,42 @@ test('register a new patient, accept the terms, and sign in with the new account
   await expectHome(page);
   await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-header .name')).toHaveText(full[lang]);
+});
+
+test('a tick, an untick and a tick while the terms close send one sign-up; after a failure a tick sends again', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  const register = await openRegister(page);
+  // The first sign-up gets no reply at all.
+  let attempts = 0;
+  await page.route('**/api/Account/SignUp', (route) => {
+    attempts++;
+    return route.abort('internetdisconnected');
+  });
+  await typeNames(register, lang);
+  await fillRest(page, register, t);
+  await register.locator('ion-button.save').click();
+  const dialog = page.locator('ion-alert.terms-alert');
+  await expect(dialog.getByRole('checkbox', { name: t('agree') })).toBeVisible();
+  await dialog.getByRole('checkbox', { name: t('agree') }).evaluate((box: HTMLElement) => {
+    box.click();
+    box.click();
+    box.click();
+  });
+  await expectToast(page, t('connection'));
+  expect(await expectQuiet(500, () => attempts)).toBe(1);
+  await expect(dialog).toHaveCount(0);
+
+  await page.unroute('**/api/Account/SignUp');
+  await clearToasts(page);
+  await register.locator('ion-button.save').click();
+  await dialog.getByRole('checkbox', { name: t('agree') }).click();
+  await expectToast(page, t('registered'));
+  const signUps = (await demoRequests(request)).filter((r) => r.path === '/api/Account/SignUp');
+  expect(signUps).toHaveLength(1);
 });
 
 /** The name checks' texts: the Arabic form's own keys end in "a". */

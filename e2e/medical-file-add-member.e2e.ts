@@ -10,6 +10,7 @@ import {
   test,
 } from './fixtures';
 import { onTop, openFromHome, replyWith, signInAs } from './medical-file-flow';
+import { expectQuiet } from './quiet';
 
 /** The demo backend's reply to a member's sign-up. */
 const MEMBER_ADDED = 'تم تسجيل التابع بنجاح - Follower registered successfully';
@@ -76,7 +77,7 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   const { list, form } = await openForm(page);
   await expect(form.locator('.title-row .title')).toHaveText(t('addfollowers'));
   await expect(form.locator('.photo-control img')).toHaveAttribute('src', 'assets/imgs/cam.png');
-  await expect(form.locator('ion-input')).toHaveCount(8);
+  await expect(form.locator('ion-input')).toHaveCount(9);
   await expect(form.locator('.save-control')).toBeDisabled();
   await expectAccessible(page, 'add member');
 
@@ -104,7 +105,7 @@ test('adds a member with a photo and a birth date; the list shows it next time',
     .click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   const birthDate = `${String(month).padStart(2, '0')}/01/${now.getFullYear()}`;
-  await expect(form.locator('.date-control')).toHaveText(birthDate);
+  await expect(form.locator('.date-entry input')).toHaveValue(birthDate);
 
   await pick(page, form.locator('ion-select.relation'), DAUGHTER[lang], t('choose'));
   await fillIn(form, lang, t);
@@ -188,4 +189,69 @@ test('without the relations the form cannot be sent, and a visited relation says
   await expect(form.locator('.error')).toHaveText(t('order'));
   await expect(form.locator('.save-control')).toBeDisabled();
   await expectAccessible(page, 'add member, relation required');
+});
+
+test('the birth date typed in the page goes as "MM/dd/yyyy"; the picker opens once per tap', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  const { form } = await openForm(page);
+  await fillIn(form, lang, t);
+  const entry = form.locator('.date-entry input');
+  await expect(entry).toHaveAttribute('placeholder', 'MM/DD/YYYY');
+  await expect(entry).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+
+  // Typing in the page opens no dialog; a date that is not whole keeps the form from saving.
+  await entry.fill('');
+  await expect(form.locator('.save-control')).toBeDisabled();
+  await entry.pressSequentially('3/7/2015');
+  expect(await expectQuiet(300, () => page.locator('ion-modal').count())).toBe(0);
+  await expect(form.locator('.save-control')).toBeEnabled();
+  await entry.press('Tab');
+  await expect(entry).toHaveValue('03/07/2015');
+
+  // The picker button: one dialog per tap, opening at the typed date; cancelling keeps it.
+  await form.locator('.date-control').click();
+  await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+  expect(await expectQuiet(300, () => page.locator('ion-modal').count())).toBe(1);
+  await page
+    .locator('ion-modal')
+    .getByRole('button', { name: t('cancel') })
+    .click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(entry).toHaveValue('03/07/2015');
+
+  await form.locator('.save-control').click();
+  await expectToast(page, MEMBER_ADDED);
+  const signUp = (await demoRequests(request)).filter((r) => r.path === '/api/Account/SignUp');
+  expect(signUp.map((r) => (r.body as Record<string, string>).Patient_BirthDate)).toEqual([
+    '03/07/2015',
+  ]);
+});
+
+test('a sign-up with no reply toasts "connection"; an empty reply toasts nothing and closes', async ({
+  page,
+  lang,
+  t,
+}) => {
+  const { form } = await openForm(page);
+  await fillIn(form, lang, t);
+  await page.route('**/api/Account/SignUp', (route) => route.abort('internetdisconnected'));
+  await form.locator('.save-control').click();
+  await expectToast(page, t('connection'));
+  await expect(form).toBeVisible();
+
+  await page.unroute('**/api/Account/SignUp');
+  await page.route('**/api/Account/SignUp', (route) =>
+    route.fulfill({ status: 200, body: '', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await form.locator('.save-control').click();
+  await expect(page.locator('page-add-follower')).toHaveCount(0);
+  expect(await expectQuiet(500, () => page.locator('ion-toast').count())).toBe(0);
 });

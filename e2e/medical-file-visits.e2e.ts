@@ -132,6 +132,49 @@ test('an open visit shows a section of each kind, asked with the visit’s own v
   );
 });
 
+test('a card without weight and height, and a drug whose prescription is null', async ({
+  page,
+  lang,
+  t,
+}) => {
+  // The demo's own replies with the last visit's weight null and its height missing, and the
+  // first drug's prescription null.
+  await page.route('**/api/Visit/GetPatientVisits/**', async (route) => {
+    const response = await route.fetch();
+    const visits = (await response.json()) as Record<string, unknown>[];
+    visits[0] = { ...visits[0], WT: null };
+    delete visits[0]['HT'];
+    await route.fulfill({ response, json: visits });
+  });
+  await page.route('**/api/Visit/GetVisitMedicine?**', async (route) => {
+    const response = await route.fetch();
+    const drugs = (await response.json()) as Record<string, unknown>[];
+    drugs[0] = { ...drugs[0], Prescription: null };
+    await route.fulfill({ response, json: drugs });
+  });
+  await signInAs(page);
+  const screen = await openFromHome(page, 'visit', 'page-record-of-visits');
+  const card = screen.locator('.vital-card');
+  await expect(card.locator('[data-vital="BP"]')).toHaveText(`${t('pressure')}118/76`);
+  for (const vital of ['WT', 'HT']) {
+    const place = card.locator(`[data-vital="${vital}"]`);
+    await expect(place).toHaveText('');
+    // Arabic keeps an empty value place under the missing label; English shows no line.
+    await expect(place.locator('.value')).toHaveCount(lang === 'ar' ? 1 : 0);
+    await expect(place.locator('.label, .line')).toHaveCount(0);
+  }
+  await expect(screen).not.toContainText('null');
+
+  const last = visitRows(screen).first();
+  await last.locator('.visit-row').click();
+  const drugs = sectionOf(last, 0);
+  await drugs.locator('.section-row').click();
+  const first = drugs.locator('.block.drug').first();
+  await expect(first.locator('.caption')).toHaveText([t('drugname')]);
+  await expect(first.locator('.prescription')).toHaveText('');
+  await expectAccessible(page, 'record of visits, missing values');
+});
+
 test('another visit starts with its sections closed and never shows the earlier visit’s records', async ({
   page,
   t,

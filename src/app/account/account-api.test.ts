@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { ApiClient } from '../services/api-client';
-import { DataService } from '../services/data.service';
 import { AccountApi, resetSucceeded } from './account-api';
 
 describe('resetSucceeded', () => {
@@ -32,10 +31,7 @@ describe('AccountApi', () => {
       return reply;
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiClient, useValue: { get: record('get'), post: record('post') } },
-        { provide: DataService, useValue: { getCountries: () => record('get')('countries') } },
-      ],
+      providers: [{ provide: ApiClient, useValue: { get: record('get'), post: record('post') } }],
     });
     return TestBed.inject(AccountApi);
   }
@@ -78,11 +74,15 @@ describe('AccountApi', () => {
     expect(seen).toEqual([result]);
   });
 
-  it('counts a country reply that is not a list as none', () => {
+  it.each([
+    ['a reply that is not a list as none', { error: 'x' }, []],
+    ['the records of a list only', [null, { CountryCode: 1 }], [{ CountryCode: 1 }]],
+  ])('takes %s for the countries', (_case, reply, list) => {
     const api = build();
     const seen: unknown[] = [];
-    api.getCountries().subscribe((list) => seen.push(list));
-    calls[0].reply.next({ error: 'x' });
-    expect(seen).toEqual([[]]);
+    api.getCountries().subscribe((countries) => seen.push(countries));
+    expect(calls[0].path).toBe('Organization/GetCountries');
+    calls[0].reply.next(reply);
+    expect(seen).toEqual([list]);
   });
 });

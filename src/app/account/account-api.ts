@@ -58,9 +58,7 @@ export class AccountApi {
 
   /** The countries in the backend's order; a reply that is not a list counts as none. */
   getCountries(): Observable<CountryRecord[]> {
-    return this.dataService
-      .getCountries()
-      .pipe(map((reply) => (Array.isArray(reply) ? reply : [])));
+    return this.dataService.getCountries();
   }
 }
 

@@ -1,4 +1,4 @@
-import { AccountRecord, PatientCode } from '../services/records';
+import { AccountRecord, PatientCode, isRecord } from '../services/records';
 
 /**
  * The body of the two password-reset requests. The forgotten-password screen makes it with
@@ -194,9 +194,7 @@ export function profileBody(model: PatientProfile): PatientProfile {
 }
 
 /** A record (an object that is not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** The Arabic text of "notreg", which the backend sends for an unknown address. */
 export const NOTREG_AR = 'هذا البريد الالكترونى غير مسجل على النظام';

@@ -1,9 +1,12 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 import { ApiClient } from '../services/api-client';
+import { APP_SETTINGS, defaultSettings } from '../settings';
 import { FakeApi, fakeApi } from '../../testing/kit';
-import { settle } from '../../testing/fakes';
+import { FakeTranslate, coreProviders, settle } from '../../testing/fakes';
 import { emptyNameParts, NamePartField } from './sign-up.records';
-import { SignUpApi, signUpFailureText, translatedName } from './sign-up';
+import { LOOKUP_WAIT_MS, SignUpApi, signUpFailureText, translatedName } from './sign-up';
 
 describe('SignUpApi', () => {
   let http: ApiClient & { fake: FakeApi };
@@ -113,6 +116,39 @@ describe('SignUpApi', () => {
     ]);
   });
 
+  it('holds its sender 10 s at most for a look-up that never answers, which still writes later', async () => {
+    vi.useFakeTimers();
+    try {
+      lookUp('rtl');
+      const [first, last, father, middle] = http.fake.of('get');
+      FakeApi.answer(first, [{ Name: 'Sara' }]);
+      FakeApi.answer(last, []);
+      father.reply.error({ status: 500, error: 'boom' });
+      await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      FakeApi.answer(middle, [{ Name: 'Ali' }]);
+      expect(written.at(-1)).toEqual(['Patient_MiddleName_En', 'Ali']);
+      expect(failures).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves no timer behind once all four have answered', async () => {
+    vi.useFakeTimers();
+    try {
+      lookUp('ltr');
+      http.fake.of('get').forEach((call) => FakeApi.answer(call, []));
+      await settle();
+      expect(settled).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('posts either body to Account/SignUp', () => {
     const body = {
       ...emptyNameParts(),
@@ -132,6 +168,7 @@ describe('translatedName', () => {
     [null, ''],
     ['Sara', ''],
     [[{ Name: 5 }], ''],
+    [[null, { Name: 'Sara' }], 'Sara'],
   ])('%j gives %j', (reply, name) => {
     expect(translatedName(reply)).toBe(name);
   });
@@ -147,5 +184,58 @@ describe('signUpFailureText', () => {
     ['a record without error as the connection text', { status: 502 }, 'Check your connection'],
   ])('shows %s', (_case, failure, text) => {
     expect(signUpFailureText(failure, 'Check your connection')).toBe(text);
+  });
+
+  describe('of what the transport reports', () => {
+    const fallback = 'Check your connection';
+    let failure: HttpErrorResponse;
+    let client: ApiClient;
+
+    beforeEach(() => {
+      const fails = () => throwError(() => failure);
+      TestBed.configureTestingModule({
+        providers: [
+          ...coreProviders({ translate: new FakeTranslate({ en: { connection: fallback } }) }),
+          { provide: HttpClient, useValue: { get: fails, post: fails } },
+          { provide: APP_SETTINGS, useValue: defaultSettings },
+        ],
+      });
+      client = TestBed.inject(ApiClient);
+    });
+
+    /** The toast of a failed look-up (GET, unmapped) and of a failed sign-up (POST, mapped). */
+    function toasts(): string[] {
+      const shown: string[] = [];
+      const show = (caught: unknown) => shown.push(signUpFailureText(caught, fallback));
+      client.get('Account/TranslateAr/x').subscribe({ error: show });
+      client.post('Account/SignUp', {}).subscribe({ error: show });
+      return shown;
+    }
+
+    // The shapes Angular's HTTP backends give: a ProgressEvent for no reply, the parse error
+    // and the text for a successful reply that is not JSON, the body for a refusal.
+    it.each([
+      ['no reply', { status: 0, error: new ProgressEvent('error') }, [fallback, fallback]],
+      [
+        'a 200 that is not JSON',
+        { status: 200, error: { error: new SyntaxError('Unexpected token'), text: 'not json' } },
+        [fallback, fallback],
+      ],
+      [
+        'a 500 with a text',
+        { status: 500, error: 'Server down' },
+        ['"Server down"', '"Server down"'],
+      ],
+      [
+        'a 500 with a record',
+        { status: 500, error: { Message: 'bad' } },
+        ['{"Message":"bad"}', '{"Message":"bad"}'],
+      ],
+      ['a 400 with a text', { status: 400, error: 'Exists' }, ['"Exists"', '"Exists"']],
+      ['a 500 without a body', { status: 500, error: null }, [fallback, fallback]],
+    ])('%s toasts %j', (_case, reply, shown) => {
+      failure = new HttpErrorResponse(reply);
+      expect(toasts()).toEqual(shown);
+    });
   });
 });

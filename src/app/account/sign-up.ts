@@ -10,7 +10,7 @@ import {
   tap,
 } from 'rxjs';
 import { ApiClient, segment } from '../services/api-client';
-import { Direction } from '../services/records';
+import { Direction, asList, isRecord } from '../services/records';
 import {
   NamePartField,
   NameTranslationRecord,
@@ -49,24 +49,50 @@ export const SIGN_UP_PATH = 'Account/SignUp';
 
 /** The name of a look-up reply: its first item's `Name`; no item (or no list) gives "". */
 export function translatedName(reply: unknown): string {
-  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
-  const name = (first as Partial<NameTranslationRecord> | null | undefined)?.Name;
+  const name: unknown = asList<Partial<NameTranslationRecord>>(reply)[0]?.Name;
   return typeof name === 'string' ? name : '';
 }
 
 /**
- * The toast text of a failed sign-up or look-up: the failure's `error` written as JSON text
- * when it has one (a text body shows in double quotes), the failure itself when it is a text
- * (the "session expired" of a 401), otherwise `fallback` (the "connection" text).
+ * The toast text of a failed sign-up or look-up. What the backend answered shows as it came:
+ * a text failure as it is (the "session expired" of a 401), otherwise the failure's `error`
+ * written as JSON text (a text body in double quotes, a record as JSON). A request that got no
+ * reply (status 0, whose `error` is the browser's progress event, no body), a successful reply
+ * that could not be read as JSON (a 2xx status), and a failure without a body show `fallback`
+ * (the "connection" text).
  */
 export function signUpFailureText(failure: unknown, fallback: string): string {
   if (typeof failure === 'string') return failure;
-  const error = (failure as { error?: unknown } | null | undefined)?.error;
-  if (error !== undefined && error !== null) {
-    const json = JSON.stringify(error);
-    if (json !== undefined) return json;
+  if (!isRecord(failure)) return fallback;
+  const status = failure['status'];
+  if (typeof status === 'number' && (status === 0 || (status >= 200 && status < 300))) {
+    return fallback;
   }
-  return fallback;
+  const error = failure['error'];
+  if (error === undefined || error === null || isEvent(error)) return fallback;
+  return JSON.stringify(error) ?? fallback;
+}
+
+function isEvent(value: unknown): boolean {
+  return typeof Event !== 'undefined' && value instanceof Event;
+}
+
+/**
+ * How long a save waits for its name look-ups before it sends with the parts as they stand.
+ * The look-ups themselves run on (no request has a time limit): a late reply still fills its
+ * part, a late failure still toasts.
+ */
+export const LOOKUP_WAIT_MS = 10_000;
+
+/** Resolves when `work` has settled, or after `ms` at the latest. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /**
@@ -101,8 +127,9 @@ export class SignUpApi {
    * look-up of the same save); each failure is handed to `failed` and leaves its part alone.
    * Shows no loading indicator.
    *
-   * Resolves when all four have settled, each with a reply or a failure; it never rejects.
-   * A sender that must post the names found waits for it.
+   * Resolves when all four have settled, each with a reply or a failure, or after
+   * `LOOKUP_WAIT_MS` when one has not; it never rejects. A sender that must post the names
+   * found waits for it, so a look-up that never answers cannot hold the save for good.
    */
   lookUpNames(
     parts: SignUpNameParts,
@@ -123,7 +150,10 @@ export class SignUpApi {
         }),
       ),
     );
-    return lastValueFrom(forkJoin(requests)).then(() => undefined);
+    return atMost(
+      lastValueFrom(forkJoin(requests)).then(() => undefined),
+      LOOKUP_WAIT_MS,
+    );
   }
 
   /**

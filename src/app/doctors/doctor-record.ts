@@ -1,4 +1,4 @@
-import { ClinicRecord, Direction } from '../services/records';
+import { ClinicRecord, Direction, asList } from '../services/records';
 import {
   AppointmentParams,
   ClinicSummary,
@@ -60,14 +60,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return !blank && !Number.isNaN(Number(a)) && Number(a) === Number(b);
 }
 
-/** A reply that should be a list; anything else counts as an empty one. */
-export function listOf<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
-
 /** A doctors reply as the lists keep it: blank fields as null; anything but a list counts as none. */
 export function takeDoctors(reply: unknown): DoctorRecord[] {
-  return listOf<DoctorRecord>(reply).map((doctor) => withBlanksAsNull(doctor));
+  return asList<DoctorRecord>(reply).map((doctor) => withBlanksAsNull(doctor));
 }
 
 /** The clinic's name in the screen's language; when several records match, the last one counts. */

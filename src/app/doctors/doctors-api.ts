@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, QueryParams, segment } from '../services/api-client';
-import { PatientCode, VisitRecord } from '../services/records';
+import { PatientCode, VisitRecord, asList } from '../services/records';
 import {
   AppointmentRecord,
   AppointmentRequest,
@@ -17,7 +17,7 @@ import {
   ScheduleQuery,
   SlotDayRecord,
 } from './doctors.records';
-import { listOf, takeDoctors, withBlanksAsNull } from './doctor-record';
+import { takeDoctors, withBlanksAsNull } from './doctor-record';
 
 /**
  * Every backend call of the doctors feature: its paths, its query shapes (the backend reads
@@ -57,7 +57,7 @@ export class DoctorsApi {
   ): Observable<DoctorDetailRecord | undefined> {
     return this.http
       .get<DoctorDetailReply | null>('Doctor/GetDoctorDetail/' + segment(doctorCode))
-      .pipe(map((reply) => listOf<DoctorDetailRecord>(reply?.Table).map(withBlanksAsNull)[0]));
+      .pipe(map((reply) => asList<DoctorDetailRecord>(reply?.Table).map(withBlanksAsNull)[0]));
   }
 
   getBranchLogo(branch: DoctorRecord['FK_Branch_ID']): Observable<BranchLogoRecord[]> {
@@ -114,6 +114,6 @@ export class DoctorsApi {
 
   /** A GET whose reply is a list; a reply that is not one counts as empty. */
   private list<T>(path: string, params?: QueryParams): Observable<T[]> {
-    return this.http.get<unknown>(path, params).pipe(map((reply) => listOf<T>(reply)));
+    return this.http.get<unknown>(path, params).pipe(map((reply) => asList<T>(reply)));
   }
 }

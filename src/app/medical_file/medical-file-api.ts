@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, segment } from '../services/api-client';
 import { DataService } from '../services/data.service';
-import { CountryRecord, PatientCode } from '../services/records';
+import { CountryRecord, PatientCode, asList } from '../services/records';
 import {
   FamilyRelationRecord,
   FollowerDeleteRequest,
@@ -21,11 +21,6 @@ export const SECTION_PATHS: Readonly<Record<SectionKey, string>> = {
   radres: 'Visit/GetVisitAnalysis',
   medicalexam: 'Visit/GetICDData',
 };
-
-/** A reply that is not a list counts as an empty one. */
-function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
 
 /**
  * The backend calls of the medical file and the family members. Failures arrive as the API
@@ -93,6 +88,6 @@ export class MedicalFileApi {
   }
 
   getCountries(): Observable<CountryRecord[]> {
-    return this.dataService.getCountries().pipe(map((reply) => asList<CountryRecord>(reply)));
+    return this.dataService.getCountries();
   }
 }

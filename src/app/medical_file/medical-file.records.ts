@@ -17,7 +17,8 @@ export interface VisitDetailRequest {
 /** Item of "Visit/GetVisitMedicine". */
 export interface VisitMedicineRecord {
   ItemNameAr: string;
-  Prescription: string;
+  /** "" or null when the drug came without one. */
+  Prescription: string | null;
 }
 
 /** Item of "Visit/GetVisitRays". */

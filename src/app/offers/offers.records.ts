@@ -74,10 +74,7 @@ export interface PackagesQuery {
   PageSize: number;
 }
 
-/** A reply that is not a list counts as an empty one. */
-export function asList<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply as T[]) : [];
-}
+export { asList } from '../services/records';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 

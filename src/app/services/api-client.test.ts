@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { FakeLoadingController, FakeTranslate, coreProviders, settle } from '../../testing/fakes';
 import { APP_SETTINGS, defaultSettings } from '../settings';
-import { ApiClient, segment } from './api-client';
+import { ApiClient, replyText, segment } from './api-client';
 import { DataService } from './data.service';
 
 const BASE = 'https://backend.example/api/';
@@ -158,7 +158,7 @@ describe('DataService', () => {
     ['getClinics1', [3], BASE + 'Clinic/GetClinicsByBranch/3'],
     ['getClinics', [], BASE + 'Clinic/GetClinics'],
     ['getCountries', [], BASE + 'Organization/GetCountries'],
-  ] as const)('%s asks %s', (operation, args, url) => {
+  ] as const)('%s asks %s and keeps only the records of the list', (operation, args, url) => {
     TestBed.configureTestingModule({
       providers: [
         ...coreProviders({}),
@@ -173,8 +173,21 @@ describe('DataService', () => {
     (data[operation] as (...a: unknown[]) => ReturnType<DataService['getClinics']>)(
       ...args,
     ).subscribe((value) => (reply = value));
-    backend.expectOne(url).flush([{ id: 1 }]);
+    backend.expectOne(url).flush([null, { id: 1 }, 7]);
     expect(reply).toEqual([{ id: 1 }]);
     backend.verify();
+  });
+});
+
+describe('replyText', () => {
+  it.each([
+    ['a text as it is', 'Follower registered', 'Follower registered'],
+    ['a record as JSON text', { ok: true }, '{"ok":true}'],
+    ['a number as JSON text', 0, '0'],
+    ['null as nothing', null, ''],
+    ['no body as nothing', undefined, ''],
+    ['the empty text as nothing', '', ''],
+  ])('shows %s', (_case, reply, text) => {
+    expect(replyText(reply)).toBe(text);
   });
 });

@@ -53,6 +53,16 @@ export function toRequestFailure(failure: unknown): RequestFailure {
   return { status: 0, error: null };
 }
 
+/**
+ * The text of a reply that a screen shows as it came: a text as it is, anything else as JSON
+ * text. An empty reply (no body, null, "") gives "", which shows nothing.
+ */
+export function replyText(reply: unknown): string {
+  if (reply === null || reply === undefined) return '';
+  if (typeof reply === 'string') return reply;
+  return JSON.stringify(reply) ?? '';
+}
+
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly loadingCtrl = inject(LOADING_CONTROLLER);

@@ -1,26 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiClient, segment } from './api-client';
-import { BranchRecord, ClinicRecord, CountryRecord } from './records';
+import { BranchRecord, ClinicRecord, CountryRecord, asList } from './records';
 
-/** The look-up lists several screens offer for choice; nothing is cached. */
+/**
+ * The look-up lists several screens offer for choice; nothing is cached. Each reply is taken
+ * as a list of records (`asList`).
+ */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   readonly http = inject(ApiClient);
 
   getBranchs(): Observable<BranchRecord[]> {
-    return this.http.get<BranchRecord[]>('Organization/GetBranchs');
+    return this.list<BranchRecord>('Organization/GetBranchs');
   }
 
   getClinics1(branchId: string | number): Observable<ClinicRecord[]> {
-    return this.http.get<ClinicRecord[]>('Clinic/GetClinicsByBranch/' + segment(branchId));
+    return this.list<ClinicRecord>('Clinic/GetClinicsByBranch/' + segment(branchId));
   }
 
   getClinics(): Observable<ClinicRecord[]> {
-    return this.http.get<ClinicRecord[]>('Clinic/GetClinics');
+    return this.list<ClinicRecord>('Clinic/GetClinics');
   }
 
   getCountries(): Observable<CountryRecord[]> {
-    return this.http.get<CountryRecord[]>('Organization/GetCountries');
+    return this.list<CountryRecord>('Organization/GetCountries');
+  }
+
+  private list<T>(path: string): Observable<T[]> {
+    return this.http.get<unknown>(path).pipe(map((reply) => asList<T>(reply)));
   }
 }

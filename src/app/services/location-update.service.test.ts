@@ -76,10 +76,18 @@ describe('LocationUpdateService', () => {
     expect(core.log).toEqual(['show', 'hide']);
   });
 
-  it('toasts the reply text after hiding the indicator when asked to (settings, control panel)', async () => {
-    await setUp({}).updateMyLocation(true);
-    expect(core.log).toEqual(['show', 'hide', 'toast Location updated']);
-  });
+  it.each([
+    ['the reply text', 'Location updated', ['show', 'hide', 'toast Location updated']],
+    ['nothing for an empty reply', null, ['show', 'hide']],
+    ['nothing for an empty text', '', ['show', 'hide']],
+  ])(
+    'toasts %s after hiding the indicator when asked to (settings, control panel)',
+    async (_case, text, log) => {
+      reply = () => of(text);
+      await setUp({}).updateMyLocation(true);
+      expect(core.log).toEqual(log);
+    },
+  );
 
   it('toasts "connection" before hiding the indicator on a failed request', async () => {
     reply = () => throwError(() => ({ status: 500 }));

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePosition, DeviceGeolocation } from '../platform/geolocation';
 import { DeviceLocationServices } from '../platform/location-services';
-import { ApiClient } from './api-client';
+import { ApiClient, replyText } from './api-client';
 import { CoreService } from './core.service';
 import { LocationUpdateRequest } from './records';
 import { UserService } from './user.service';
@@ -50,7 +50,8 @@ export class LocationUpdateService {
       this.http.post<unknown>('Account/UpdateUserLocation', body).subscribe({
         next: (reply) => {
           this.core.hideLoading();
-          if (showReply) this.core.toast(typeof reply === 'string' ? reply : JSON.stringify(reply));
+          const text = replyText(reply);
+          if (showReply && text) this.core.toast(text);
           done();
         },
         error: () => {

@@ -90,3 +90,17 @@ export interface LocationUpdateRequest {
 export function isActiveBranch(branch: BranchRecord): boolean {
   return String(branch.Branch_Status) === '1' && String(branch.Org_Status) === '1';
 }
+
+/** A record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A list reply as the screens take it: a reply that is not a list counts as an empty one, and
+ * an item that is not a record (null, a number, a text) is left out, so no screen reads a
+ * field of it.
+ */
+export function asList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : [];
+}

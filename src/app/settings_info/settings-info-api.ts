@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiClient, segment } from '../services/api-client';
-import { PatientCode } from '../services/records';
+import { PatientCode, asList } from '../services/records';
 import {
   ComplainRequest,
   NotificationRecord,
@@ -30,7 +30,7 @@ export class SettingsInfoApi {
   notifications(patientCode: PatientCode, offset: number): Observable<NotificationRecord[]> {
     return this.http
       .get<unknown>('Account/NotificationSelect', { patientCode, offset })
-      .pipe(map((reply) => (Array.isArray(reply) ? (reply as NotificationRecord[]) : [])));
+      .pipe(map((reply) => asList<NotificationRecord>(reply)));
   }
 
   /** Reports the notices as seen; the list is tapped as a whole, so the id is always 1. */

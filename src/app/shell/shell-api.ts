@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiClient, QueryParams } from '../services/api-client';
-import { PackageRecord, PatientCode } from '../services/records';
+import { PackageRecord, PatientCode, asList } from '../services/records';
 
 /** The backend calls of the login and home screens. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +22,8 @@ export class ShellApi {
 
   /** One page of the package catalogue for a date window. */
   packages(query: QueryParams): Observable<PackageRecord[]> {
-    return this.http.get<PackageRecord[]>('OfferAndBackage/GetBackages', query);
+    return this.http
+      .get<unknown>('OfferAndBackage/GetBackages', query)
+      .pipe(map((reply) => asList<PackageRecord>(reply)));
   }
 }

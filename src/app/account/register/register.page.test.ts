@@ -266,6 +266,25 @@ describe('RegisterPage', () => {
     expect(kit.nav.roots).toEqual([]);
   });
 
+  it('tick, untick and tick again while the dialog closes sends one sign-up; after a failure a tick sends again', async () => {
+    const kit = build();
+    const dialog = await filledAndSaved(kit);
+    kit.lookups[0].done();
+    const box = dialog.options.inputs[0];
+    box.handler({ checked: true });
+    box.handler({ checked: false });
+    box.handler({ checked: true });
+    await settle();
+    expect(kit.signUps).toHaveLength(1);
+    expect(kit.core.log).toEqual(['show']);
+    kit.signUps[0].reply.error({ status: 400, error: 'taken' });
+    const again = await filledAndSaved(kit);
+    kit.lookups[1].done();
+    again.options.inputs[0].handler({ checked: true });
+    await settle();
+    expect(kit.signUps).toHaveLength(2);
+  });
+
   it('the language switch keeps every typed value', () => {
     const kit = build();
     kit.page.model.set({ ...english, CountryCode: '5' });

@@ -112,6 +112,11 @@ export class RegisterPage implements OnInit {
 
   /** The look-ups of the latest save; the sign-up waits for them so it carries their names. */
   private lookups: Promise<void> = Promise.resolve();
+  /**
+   * A sign-up on its way: the box can still be tapped while the dialog closes, and a further
+   * tick must not register the patient twice. A failure ends it, so a new tick sends again.
+   */
+  private sending = false;
 
   ngOnInit(): void {
     this.imgpath.set('assets/imgs/cam.png');
@@ -191,10 +196,13 @@ export class RegisterPage implements OnInit {
 
   /** The tick box of the terms dialog, at each tap. */
   async ticked(checked: boolean | undefined, dialog: { dismiss: () => Promise<boolean> }) {
+    // Taps while the dialog closes over a sign-up on its way change nothing.
+    if (this.sending) return;
     if (!checked) {
       this.core.toastKey('shouldaccept');
       return;
     }
+    this.sending = true;
     void dialog.dismiss();
     this.core.showLoading();
     await this.lookups;
@@ -206,6 +214,7 @@ export class RegisterPage implements OnInit {
         void this.navCtrl.setRoot('page-login');
       },
       error: (failure: unknown) => {
+        this.sending = false;
         this.core.toast(signUpFailureText(failure, this.text('connection')));
         this.core.hideLoading();
       },

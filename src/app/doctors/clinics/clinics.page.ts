@@ -8,7 +8,7 @@ import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { ClinicRecord, Direction } from '../../services/records';
+import { ClinicRecord, Direction, asList } from '../../services/records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
@@ -16,7 +16,6 @@ import {
   appointmentParams,
   clinicDisplayName,
   doctorDetailParams,
-  listOf,
   sameCode,
 } from '../doctor-record';
 import { DoctorsApi } from '../doctors-api';
@@ -96,7 +95,7 @@ export class ClinicsPage implements OnInit {
     this.core.showLoading();
     this.dataService.getClinics().subscribe({
       next: (reply) => {
-        this.clinics.set(listOf<ClinicRecord>(reply));
+        this.clinics.set(asList<ClinicRecord>(reply));
         this.core.hideLoading();
       },
       error: () => this.failed(),

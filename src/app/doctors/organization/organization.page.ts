@@ -7,9 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { BranchRecord, Direction } from '../../services/records';
+import { BranchRecord, Direction, asList } from '../../services/records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
-import { listOf } from '../doctor-record';
 
 @Component({
   selector: 'page-organization',
@@ -34,7 +33,7 @@ export class OrganizationPage implements OnInit {
     // Shows no indicator of its own, but hides the shared one in both outcomes.
     this.dataService.getBranchs().subscribe({
       next: (reply) => {
-        this.organizations.set(listOf<BranchRecord>(reply));
+        this.organizations.set(asList<BranchRecord>(reply));
         this.core.hideLoading();
       },
       error: () => {

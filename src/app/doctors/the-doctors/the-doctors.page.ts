@@ -10,7 +10,13 @@ import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
-import { BranchRecord, ClinicRecord, Direction, isActiveBranch } from '../../services/records';
+import {
+  BranchRecord,
+  ClinicRecord,
+  Direction,
+  asList,
+  isActiveBranch,
+} from '../../services/records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorCardComponent } from '../doctor-card/doctor-card.component';
 import {
@@ -19,7 +25,6 @@ import {
   appointmentParams,
   clinicDisplayName,
   doctorDetailParams,
-  listOf,
 } from '../doctor-record';
 import { DoctorsApi } from '../doctors-api';
 import { DoctorRecord } from '../doctors.records';
@@ -89,14 +94,14 @@ export class TheDoctorsPage implements OnInit {
 
   getBranchs(): void {
     this.dataService.getBranchs().subscribe({
-      next: (reply) => this.branchs.set(listOf<BranchRecord>(reply).filter(isActiveBranch)),
+      next: (reply) => this.branchs.set(asList<BranchRecord>(reply).filter(isActiveBranch)),
       error: () => this.core.toastKey('connection'),
     });
   }
 
   select1(): void {
     this.dataService.getClinics1(this.model.Branch_Code).subscribe({
-      next: (reply) => this.clinics.set(listOf<ClinicRecord>(reply)),
+      next: (reply) => this.clinics.set(asList<ClinicRecord>(reply)),
       error: () => this.core.toastKey('connection'),
     });
   }

@@ -8,13 +8,7 @@ import { ApiClient } from '../../services/api-client';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
 import { birthDateText } from '../medical-file.records';
-import {
-  AddFollowerPage,
-  CAMERA_PICTURE,
-  FormField,
-  isEmpty,
-  replyText,
-} from './add-follower.page';
+import { AddFollowerPage, CAMERA_PICTURE, FormField, isEmpty } from './add-follower.page';
 
 interface SheetButton {
   text: string;
@@ -309,6 +303,50 @@ describe('AddFollowerPage', () => {
       expect([page.dirty().has('Patient_BirthDate'), page.valid()]).toEqual([false, true]);
     });
 
+    it.each([
+      ['3/7/2015', '03/07/2015', true],
+      ['03/07/2015', '03/07/2015', true],
+      [' 12/31/1999 ', '12/31/1999', true],
+      ['02/30/2015', '', false],
+      ['3/7', '', false],
+      ['2015-03-07', '', false],
+      ['', '', false],
+    ])('the in-page date control typed %j writes %j (valid: %s)', async (typed, kept, valid) => {
+      const page = await filled();
+      page.typeBirthDate(typed);
+      expect([page.model().Patient_BirthDate, page.valid()]).toEqual([kept, valid]);
+      expect(page.dateEntry()).toBe(typed);
+      page.leaveBirthDate();
+      expect(page.dateEntry()).toBe(kept || typed);
+      expect(page.touched().has('Patient_BirthDate')).toBe(true);
+    });
+
+    it('a picked date shows in the in-page control too', async () => {
+      const page = await filled();
+      page.typeBirthDate('1/2/20');
+      datePicker.pickDate.mockResolvedValue(new Date(2016, 0, 2));
+      await page.showDatePicker();
+      expect([page.model().Patient_BirthDate, page.dateEntry()]).toEqual([
+        '01/02/2016',
+        '01/02/2016',
+      ]);
+    });
+
+    it('one date picker per tap: a tap while it is open opens no second one', async () => {
+      const page = await filled();
+      let answer: (date: Date | undefined) => void = () => undefined;
+      datePicker.pickDate.mockImplementation(
+        () => new Promise<Date | undefined>((resolve) => (answer = resolve)),
+      );
+      void page.showDatePicker();
+      void page.showDatePicker();
+      expect(datePicker.pickDate).toHaveBeenCalledTimes(1);
+      answer(undefined);
+      await settle();
+      void page.showDatePicker();
+      expect(datePicker.pickDate).toHaveBeenCalledTimes(2);
+    });
+
     it('a cancelled picture or date changes nothing', async () => {
       const page = await filled();
       pictures.choose.mockResolvedValue(undefined);
@@ -348,6 +386,47 @@ describe('AddFollowerPage', () => {
       },
     );
 
+    it.each([
+      ['a text as it is', 'Follower registered', ['show', 'toast Follower registered', 'hide']],
+      ['a record as JSON text', { ok: true }, ['show', 'toast {"ok":true}', 'hide']],
+      ['an empty reply as nothing', null, ['show', 'hide']],
+      ['an empty text as nothing', '', ['show', 'hide']],
+    ])('a successful sign-up shows %s and closes', async (_case, reply, log) => {
+      const page = await filled();
+      void page.save();
+      http.fake.of('get').forEach((call) => FakeApi.answer(call, []));
+      await settle();
+      FakeApi.answer(http.fake.last('post'), reply);
+      expect(kit.core.log).toEqual(log);
+      expect(kit.view.dismissed).toBe(1);
+    });
+
+    it('a look-up that never answers holds the sign-up 10 s at most; its late reply still fills its part', async () => {
+      vi.useFakeTimers();
+      try {
+        const page = await filled('rtl');
+        void page.save();
+        const [first, last, father, middle] = http.fake.of('get');
+        FakeApi.answer(first, [{ Name: 'Layan' }]);
+        FakeApi.answer(last, [{ Name: 'Al-Qahtani' }]);
+        FakeApi.answer(father, []);
+        await vi.advanceTimersByTimeAsync(9_999);
+        expect(http.fake.of('post')).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(http.fake.last('post').args[1]).toMatchObject({
+          Patient_FirstName_En: 'Layan',
+          Patient_MiddleName_En: '',
+          Patient_Name_En: 'Layan   Al-Qahtani',
+        });
+        expect(kit.core.log).toEqual(['show']);
+        FakeApi.answer(middle, [{ Name: 'Mohammed' }]);
+        expect(page.model().Patient_MiddleName_En).toBe('Mohammed');
+        expect(http.fake.of('post')).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('a second tap while the sign-up is on its way sends nothing more', async () => {
       const page = await filled();
       void page.save();
@@ -373,14 +452,5 @@ describe('AddFollowerPage', () => {
       await settle();
       expect(page.imgpath()).toBe('data:image/png;base64,AA');
     });
-  });
-
-  it.each([
-    ['Follower registered', 'Follower registered'],
-    [{ ok: true }, '{"ok":true}'],
-    [null, 'null'],
-    [undefined, ''],
-  ])('shows the sign-up reply %j as %j', (reply, text) => {
-    expect(replyText(reply)).toBe(text);
   });
 });

@@ -23,6 +23,7 @@ import {
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { PictureSrcPipe } from '../../platform/picture-display';
 import { DevicePictures, Picture } from '../../platform/pictures';
+import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
@@ -83,12 +84,6 @@ export function optionValue(code: number | string): string {
   return String(code);
 }
 
-/** The text toasted for a sign-up reply, which the backend sends as a text. */
-export function replyText(reply: unknown): string {
-  if (typeof reply === 'string') return reply;
-  return JSON.stringify(reply) ?? '';
-}
-
 /**
  * Adds a family member under the account holder: the form, the name look-ups in the other
  * language, the photo and the birth date, and the sign-up request.
@@ -130,6 +125,11 @@ export class AddFollowerPage implements OnInit {
     IMG: '',
     Sex: 'm',
   });
+  /**
+   * What the in-page date control shows: the text as typed while the patient types, the
+   * field's "MM/dd/yyyy" once a date is picked or the control is left.
+   */
+  readonly dateEntry = signal(this.model().Patient_BirthDate);
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   readonly photo = signal<string | undefined>(undefined);
@@ -176,6 +176,8 @@ export class AddFollowerPage implements OnInit {
 
   /** A sign-up on its way: another tap must not add the member twice. */
   private sending = false;
+  /** The date picker is open: a further tap opens no second one. */
+  private picking = false;
 
   ngOnInit(): void {
     this.imgpath.set(CAMERA_PICTURE);
@@ -251,7 +253,8 @@ export class AddFollowerPage implements OnInit {
     await lookups;
     this.signUpApi.signUp(familyMemberBody(this.model(), this.photo())).subscribe({
       next: (reply) => {
-        this.core.toast(replyText(reply));
+        const text = replyText(reply);
+        if (text) this.core.toast(text);
         this.core.hideLoading();
         void this.ViewCtrl.dismiss();
       },
@@ -289,12 +292,36 @@ export class AddFollowerPage implements OnInit {
 
   /** The date picker, opening at the birth date; a chosen date is written "MM/dd/yyyy". */
   async showDatePicker(): Promise<void> {
-    const date = await this.datePicker.pickDate({
-      value: parseBirthDate(this.model().Patient_BirthDate),
-      doneText: this.translate.instant('choose') as string,
-      cancelText: this.translate.instant('cancel') as string,
-    });
-    if (date) this.model.update((model) => ({ ...model, Patient_BirthDate: birthDateText(date) }));
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const date = await this.datePicker.pickDate({
+        value: parseBirthDate(this.model().Patient_BirthDate),
+        doneText: this.translate.instant('choose') as string,
+        cancelText: this.translate.instant('cancel') as string,
+      });
+      if (date) this.writeBirthDate(birthDateText(date));
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * The in-page date control, at every change: a whole date ("M/D/YYYY" or "MM/DD/YYYY") is
+   * written "MM/dd/yyyy"; anything else leaves the field empty, which keeps the form invalid.
+   */
+  typeBirthDate(text: string | null | undefined): void {
+    const typed = text ?? '';
+    this.dateEntry.set(typed);
+    const date = parseBirthDate(typed.trim());
+    this.edit('Patient_BirthDate', date ? birthDateText(date) : '');
+  }
+
+  /** Leaving the in-page date control shows a typed date as it is kept. */
+  leaveBirthDate(): void {
+    this.leave('Patient_BirthDate');
+    const kept = this.model().Patient_BirthDate;
+    if (kept) this.dateEntry.set(kept);
   }
 
   /** A row's value as the patient typed or chose it: exactly, untrimmed. */
@@ -329,6 +356,11 @@ export class AddFollowerPage implements OnInit {
 
   private failureText(failure: unknown): string {
     return signUpFailureText(failure, this.translate.instant('connection') as string);
+  }
+
+  private writeBirthDate(text: string): void {
+    this.model.update((model) => ({ ...model, Patient_BirthDate: text }));
+    this.dateEntry.set(text);
   }
 
   private usePicture(picture: Picture | undefined): void {

@@ -213,7 +213,10 @@ describe('FollowersPage', () => {
       'in %s the shown name goes into both name fields, then home is the root',
       async (direction, name) => {
         const page = await open(holder, direction);
-        page.choose(100301, name, 9);
+        FakeApi.answer(api.fake.last('getPatientFamilly'), [faisal]);
+        // The row's control hands over the name the row shows in this direction.
+        const [row] = page.listFollowers();
+        page.choose(row.Patient_Code_F, page.shownName(row), row.Patient_Age_Year);
         await settle();
         const record = {
           Patient_Code: 100301,

@@ -132,7 +132,8 @@ export class FollowersPage implements OnInit {
     void this.ViewCtrl.dismiss();
   }
 
-  protected shownName(row: FollowerRecord): string {
+  /** The name a row shows, in the screen's language; choosing the row hands it over. */
+  shownName(row: FollowerRecord): string {
     return this.language === 'rtl' ? row.Patient_Name_Ar_F : row.Patient_Name_En_F;
   }
 

@@ -136,13 +136,23 @@ test('a pasted or suggested code fills the four boxes in order, box 1 leftmost',
   const boxes = [1, 2, 3, 4].map((n) => field(restore, `num${n}`));
   await expect(boxes[0]).toBeVisible();
   // The keyboard offers the mailed code; the boxes run left to right in both languages.
-  const lefts: number[] = [];
-  for (const box of boxes) {
-    await expect(box).toHaveAttribute('autocomplete', 'one-time-code');
-    lefts.push((await box.boundingBox())!.x);
-  }
-  expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
-  expect(new Set(lefts).size).toBe(4);
+  for (const box of boxes) await expect(box).toHaveAttribute('autocomplete', 'one-time-code');
+  // Read at one moment: while the screen slides in, every box moves.
+  const lefts = await restore
+    .locator('ion-input.code-box input')
+    .evaluateAll((inputs) =>
+      Object.fromEntries(
+        inputs.map((input) => [
+          input.closest('ion-input')!.getAttribute('name'),
+          input.getBoundingClientRect().left,
+        ]),
+      ),
+    );
+  const order = Object.entries(lefts)
+    .sort(([, a], [, b]) => a - b)
+    .map(([name]) => name);
+  expect(order).toEqual(['num1', 'num2', 'num3', 'num4']);
+  expect(new Set(Object.values(lefts)).size).toBe(4);
 
   // An autofill writes the whole code into one box at once.
   await boxes[2].evaluate((input: HTMLInputElement) => {

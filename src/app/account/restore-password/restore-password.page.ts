@@ -29,7 +29,6 @@ import {
 export const FOCUS_DELAY_MS = 150;
 
 const CODE_BOXES = ['num1', 'num2', 'num3', 'num4'] as const;
-type CodeBox = (typeof CODE_BOXES)[number];
 
 /**
  * What a change put into a box: the typed or inserted text, or the pasted text, when the

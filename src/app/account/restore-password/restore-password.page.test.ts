@@ -97,7 +97,7 @@ describe('RestorePasswordPage', () => {
 
   it('a pasted code puts one digit back into each input, also one whose digit stayed', () => {
     const { page } = build();
-    const inputs = [1, 2, 3, 4].map(() => ({ value: '' as string | null, setFocus: vi.fn() }));
+    const inputs = [1, 2, 3, 4].map(() => ({ value: '', setFocus: vi.fn() }));
     Object.assign(page, {
       myInput1: () => inputs[0],
       myInput2: () => inputs[1],

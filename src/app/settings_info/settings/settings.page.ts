@@ -119,33 +119,31 @@ export class SettingsPage implements OnInit {
   getdata(): void {
     // The indicator covers the store read as well as the request.
     this.core.showLoading();
-    const read = this.storage.get<CurrentUser>(StoreKeys.currentUser);
     // A store that cannot be read holds no user to ask for.
-    void read
-      .catch(() => null)
-      .then((user) => {
-        this.user.set(user);
-        if (!user) {
+    const read = this.storage.get<CurrentUser>(StoreKeys.currentUser).catch(() => null);
+    void read.then((user) => {
+      this.user.set(user);
+      if (!user) {
+        this.core.hideLoading();
+        return;
+      }
+      this.api.userSettings(user.Patient_Code).subscribe({
+        next: (reply) => {
+          if (reply) {
+            // By position; a missing item leaves its control empty.
+            this.all.set(itemAt(reply, 0));
+            this.offers.set(itemAt(reply, 1));
+            this.packages.set(itemAt(reply, 2));
+            this.model.set(itemAt(reply, 3));
+          }
           this.core.hideLoading();
-          return;
-        }
-        this.api.userSettings(user.Patient_Code).subscribe({
-          next: (reply) => {
-            if (reply) {
-              // By position; a missing item leaves its control empty.
-              this.all.set(itemAt(reply, 0));
-              this.offers.set(itemAt(reply, 1));
-              this.packages.set(itemAt(reply, 2));
-              this.model.set(itemAt(reply, 3));
-            }
-            this.core.hideLoading();
-          },
-          error: () => {
-            this.core.hideLoading();
-            this.core.toastKey('connection');
-          },
-        });
+        },
+        error: () => {
+          this.core.hideLoading();
+          this.core.toastKey('connection');
+        },
       });
+    });
   }
 
   /** Saves one setting at once; nothing is rolled back or retried when it fails. */

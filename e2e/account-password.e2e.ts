@@ -123,3 +123,60 @@ test('password reset: a wrong code toasts "error"; the resend toasts the fixed A
   await expectToast(page, 'تم اعادة ارسال الكود الى البريد');
   await expectNoLoading(page);
 });
+
+test('a pasted or suggested code fills the four boxes in order, box 1 leftmost', async ({
+  page,
+  context,
+  request,
+}) => {
+  const forgot = await openForgot(page);
+  await field(forgot, 'Mail').fill(accounts.omar.email);
+  await forgot.locator('ion-button.send').click();
+  const restore = restoreScreen(page);
+  const boxes = [1, 2, 3, 4].map((n) => field(restore, `num${n}`));
+  await expect(boxes[0]).toBeVisible();
+  // The keyboard offers the mailed code; the boxes run left to right in both languages.
+  for (const box of boxes) await expect(box).toHaveAttribute('autocomplete', 'one-time-code');
+  // Read at one moment: while the screen slides in, every box moves.
+  const lefts = await restore
+    .locator('ion-input.code-box input')
+    .evaluateAll((inputs) =>
+      Object.fromEntries(
+        inputs.map((input) => [
+          input.closest('ion-input')!.getAttribute('name'),
+          input.getBoundingClientRect().left,
+        ]),
+      ),
+    );
+  const order = Object.entries(lefts)
+    .sort(([, a], [, b]) => a - b)
+    .map(([name]) => name);
+  expect(order).toEqual(['num1', 'num2', 'num3', 'num4']);
+  expect(new Set(Object.values(lefts)).size).toBe(4);
+
+  // An autofill writes the whole code into one box at once.
+  await boxes[2].evaluate((input: HTMLInputElement) => {
+    input.value = '5555';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  for (const box of boxes) await expect(box).toHaveValue('5');
+
+  // A paste over the digit box 1 holds.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((code) => navigator.clipboard.writeText(code), RESET_CODE);
+  await boxes[0].click();
+  await page.keyboard.press('ControlOrMeta+V');
+  for (const [index, digit] of [...RESET_CODE].entries()) {
+    await expect(boxes[index]).toHaveValue(digit);
+  }
+
+  await restore.locator('ion-button.send').click();
+  await field(restore, 'Password').fill(NEW_PASSWORD);
+  await field(restore, 'ConfirmPassword').fill(NEW_PASSWORD);
+  await restore.locator('ion-button.confirm').click();
+  await expect(loginScreen(page).locator('ion-button.sign-in')).toBeVisible();
+  const confirms = (await demoRequests(request)).filter((r) =>
+    r.path.endsWith('/ConfirmResetPassword'),
+  );
+  expect(confirms.map((r) => (r.body as { Code?: string }).Code)).toEqual([RESET_CODE]);
+});

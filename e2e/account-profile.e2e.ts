@@ -96,3 +96,35 @@ test('edit the profile, save, and see the new name in the side menu', async ({
   const names = { ar: 'ساره عبدالله محمد القحطاني', en: 'Sarah Abdullah Mohammed Al-Qahtani' };
   await expect(page.locator('ion-menu .menu-header .name')).toHaveText(names[lang]);
 });
+
+test('a profile reply without the holder\'s code: "connection", and no save', async ({
+  page,
+  lang,
+  t,
+}) => {
+  const profile = await openProfile(page, accounts.sara.email, DEMO_PASSWORD);
+  await expect(profile.locator('ion-input.mobile input')).toHaveValue('0551234567');
+  // Every field filled, only the code missing.
+  await page.route('**/api/Account/GetUserDetail/**', async (route) => {
+    const reply = (await (await route.fetch()).json()) as Record<string, unknown>;
+    delete reply['Patient_Code'];
+    await route.fulfill({ json: reply, headers: { 'access-control-allow-origin': '*' } });
+  });
+  await profile.locator('button.edit-control').click();
+  const editor = editorScreen(page);
+  await expectToast(page, t('connection'));
+  // Filled in by hand, the blank record is still no profile to save over the holder's.
+  const names = ['Ar', 'En'].flatMap((lang) =>
+    ['FirstName', 'FatherName', 'MiddleName', 'LastName'].map((part) => `Patient_${part}_${lang}`),
+  );
+  for (const name of [...names, 'Patient_Mobile']) await field(editor, name).fill('x');
+  const pick = async (select: string, label: string) => {
+    await editor.locator(`ion-select[name="${select}"]`).click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: label, exact: true }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  };
+  await pick('CountryCode', lang === 'ar' ? 'مصر' : 'Egypt');
+  await pick('Sex', t('male'));
+  await expect(editor.locator('.required')).toHaveCount(0);
+  await expect(editor.locator('ion-button.save')).toHaveAttribute('disabled', '');
+});

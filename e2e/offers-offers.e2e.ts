@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { demoRequests, expect, expectToast, test } from './fixtures';
 import {
   CENTRE_OPTIONS,
@@ -105,4 +106,74 @@ test('a failed offers request says "connection" and the list stays empty', async
   await expectToast(page, t('connection'));
   await expect(screen.locator('.empty')).toHaveText(t('noresult'));
   await expectNoOverlay(page);
+});
+
+const OFFERS_OF = '**/api/OfferAndBackage/GetOffersByBranch?**';
+
+/** The centres the screen asked offers of, in order. */
+async function askedCentres(request: Parameters<typeof demoRequests>[0]): Promise<unknown[]> {
+  return (await demoRequests(request))
+    .filter((r) => r.path === '/api/OfferAndBackage/GetOffersByBranch')
+    .map((r) => r.query['Branch_ID']);
+}
+
+/** A finger's pull down from the top of the list, far enough to refresh. */
+async function pullDown(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('.select-row').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height + 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+test('the centre shown, picked again after its request failed, is asked again', async ({
+  page,
+  request,
+  t,
+}) => {
+  await signInAs(page);
+  const screen = await openTile(page, 'offer', 'page-offers');
+  const names = screen.locator('.offer-card .offer-name');
+  await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
+  const select = screen.locator('ion-select.centre-select');
+
+  await page.route(OFFERS_OF, failWith(500));
+  await choose(page, select, CENTRE_OPTIONS[0], t('done'));
+  await expectToast(page, t('connection'));
+  await expectNoOverlay(page);
+  await page.unroute(OFFERS_OF);
+
+  // The select already shows that centre: the pick does not change its value.
+  await choose(page, select, CENTRE_OPTIONS[0], t('done'));
+  await expect(names).toHaveText([offers.smile.name, offers.eyeWeek.name]);
+  expect(await askedCentres(request)).toEqual(['3', '1']);
+  await expectScreenAccessible(page, 'offers');
+});
+
+test('a pull asks again for the centre shown and ends; a failed pull leaves the list empty', async ({
+  page,
+  request,
+  t,
+}) => {
+  await signInAs(page);
+  const screen = await openTile(page, 'offer', 'page-offers');
+  const names = screen.locator('.offer-card .offer-name');
+  await choose(page, screen.locator('ion-select.centre-select'), CENTRE_OPTIONS[0], t('done'));
+  await expect(names).toHaveText([offers.smile.name, offers.eyeWeek.name]);
+  const refresher = screen.locator('ion-refresher');
+
+  await pullDown(page, screen);
+  await expect(names).toHaveText([offers.smile.name, offers.eyeWeek.name]);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  expect(await askedCentres(request)).toEqual(['3', '1', '1']);
+
+  await page.route(OFFERS_OF, failWith(500));
+  await pullDown(page, screen);
+  await expectToast(page, t('connection'));
+  await expect(screen.locator('.empty')).toHaveText(t('noresult'));
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  await expectNoOverlay(page);
+  await expectScreenAccessible(page, 'offers');
 });

@@ -184,6 +184,17 @@ export function preparedProfile(reply: PatientProfile, account: AccountRecord): 
   };
 }
 
+/** Whether a profile reply is the account holder's: it carries the holder's `Patient_Code`. */
+export function namesHolder(reply: PatientProfile, account: AccountRecord): boolean {
+  const code = reply.Patient_Code;
+  return (
+    code !== undefined &&
+    code !== null &&
+    code !== '' &&
+    String(code) === String(account.Patient_Code)
+  );
+}
+
 /** The profile as the editor sends it: the full names as computed at that moment. */
 export function profileBody(model: PatientProfile): PatientProfile {
   return {

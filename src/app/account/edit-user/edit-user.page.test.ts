@@ -117,6 +117,39 @@ describe('EditUserPage', () => {
     expect(core.log).toEqual(['show']);
   });
 
+  it.each([
+    ['a failed load', (call: FakeApi['calls'][number]) => call.reply.error({ status: 0 })],
+    ['an empty record', (call: FakeApi['calls'][number]) => FakeApi.answer(call, {})],
+    [
+      'a record without the code',
+      (call: FakeApi['calls'][number]) => FakeApi.answer(call, { ...filled, Patient_Code: '' }),
+    ],
+    [
+      "another patient's record",
+      (call: FakeApi['calls'][number]) => FakeApi.answer(call, { ...filled, Patient_Code: 100301 }),
+    ],
+  ])('after %s says "connection" and never saves, filled in by hand too', async (_case, end) => {
+    const { page, api, core } = build();
+    await settle();
+    FakeApi.answer(api.last('getCountries'), []);
+    end(api.last('getUserDetail'));
+    expect(core.log).toEqual(['show', 'hide', 'hide', 'toast Connection']);
+    expect(page.model().Patient_Code).toBeUndefined();
+    page.model.set({ ...filled, Patient_BirthDate: '03/14/1992' });
+    expect([page.valid(), page.canSave()]).toEqual([true, false]);
+    page.save();
+    expect(api.of('editUser')).toEqual([]);
+  });
+
+  it('save waits for the profile; a reply carrying the code as text counts', async () => {
+    const { page, api } = build();
+    await settle();
+    page.model.set({ ...filled });
+    expect(page.canSave()).toBe(false);
+    FakeApi.answer(api.last('getUserDetail'), { ...filled, Patient_Code: '100234' });
+    expect(page.canSave()).toBe(true);
+  });
+
   it('both requests failing give two "connection" toasts', async () => {
     const { api, core } = build();
     await settle();
@@ -149,7 +182,7 @@ describe('EditUserPage', () => {
   });
 
   it('a save sends the additional rows also while hidden, stores the reply, then closes', async () => {
-    const { page, api, core, saved, popped } = await loaded();
+    const { page, api, core, saved, popped, view } = await loaded();
     page.showMore.set(true);
     page.setField('Job_Name', 'Teacher', false);
     page.showMore.set(false);
@@ -161,7 +194,8 @@ describe('EditUserPage', () => {
     expect(core.log).toEqual(['show']);
     await settle();
     expect(core.log).toEqual(['show', 'hide', 'toast Saved']);
-    expect(popped).toEqual(['pop']);
+    // The editor removes itself, not whatever screen is on top.
+    expect([view.dismissed, popped]).toEqual([1, []]);
   });
 
   it('an empty reply hides the indicator and changes nothing', async () => {
@@ -183,12 +217,12 @@ describe('EditUserPage', () => {
   });
 
   it('a store write that fails hides the indicator, toasts "connection" and stays', async () => {
-    const { page, api, core, popped } = await loaded({ saveFails: true });
+    const { page, api, core, popped, view } = await loaded({ saveFails: true });
     page.save();
     FakeApi.answer(api.last('editUser'), { Patient_Code: 100234 });
     await settle();
     expect(core.log).toEqual(['show', 'hide', 'toast Connection']);
-    expect(popped).toEqual([]);
+    expect([view.dismissed, popped]).toEqual([0, []]);
   });
 
   it('the picker opens at the birth date and writes the chosen day month first', async () => {

@@ -34,6 +34,7 @@ import {
   fullName,
   isEmptyValue,
   monthFirst,
+  namesHolder,
   parseMonthFirst,
   preparedProfile,
 } from '../account.records';
@@ -104,6 +105,12 @@ export class EditUserPage implements OnInit {
   readonly touched = signal<ReadonlySet<string>>(new Set());
 
   readonly valid = computed(() => isProfileValid(this.model()));
+  /**
+   * Set once the holder's profile has loaded. Before that, and for good after a failed load,
+   * the record is the blank start one and a save would overwrite the profile with it.
+   */
+  readonly holderLoaded = signal(false);
+  readonly canSave = computed(() => this.holderLoaded() && this.valid());
   readonly Patient_Name_Ar = computed(() => fullName(this.model(), 'ar'));
   readonly Patient_Name_En = computed(() => fullName(this.model(), 'en'));
 
@@ -130,18 +137,23 @@ export class EditUserPage implements OnInit {
     void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
       if (!account) return;
       this.api.getUserDetail(account.Patient_Code).subscribe({
-        // The countries' outcome hides the indicator, not this one.
-        next: (reply) => this.model.set(preparedProfile(reply, account)),
-        error: () => {
-          this.core.hideLoading();
-          this.core.toastKey('connection');
+        next: (reply) => {
+          // A record that is not the holder's (empty, or without the code) is no profile.
+          if (!namesHolder(reply, account)) {
+            this.loadFailed();
+            return;
+          }
+          // The countries' outcome hides the indicator, not this one.
+          this.model.set(preparedProfile(reply, account));
+          this.holderLoaded.set(true);
         },
+        error: () => this.loadFailed(),
       });
     });
   }
 
   save(): void {
-    if (!this.valid()) return;
+    if (!this.canSave()) return;
     this.core.showLoading();
     this.api.editUser(this.model()).subscribe({
       next: (reply) => {
@@ -202,13 +214,21 @@ export class EditUserPage implements OnInit {
     void this.ViewCtrl.dismiss();
   }
 
-  /** The saved record becomes the current user; the screen closes once it is stored. */
+  private loadFailed(): void {
+    this.core.hideLoading();
+    this.core.toastKey('connection');
+  }
+
+  /**
+   * The saved record becomes the current user; the editor closes once it is stored. It
+   * removes itself, not the top screen: after a back during the save, the top is another one.
+   */
   private keep(reply: CurrentUser): void {
     this.userService.saveToStorage(reply).then(
       () => {
         this.core.hideLoading();
         this.core.toastKey('saveds');
-        void this.navCtrl.pop();
+        void this.ViewCtrl.dismiss();
       },
       () => {
         this.core.hideLoading();

@@ -57,9 +57,57 @@ describe('RestorePasswordPage', () => {
     expect(page.model.Code).toBe('5427');
     page.third('');
     expect(page.model.Code).toBe('547');
-    // A box keeps one character.
-    page.second('48');
+    // A keystroke into a filled box leaves the new character alone.
+    page.second('48', new InputEvent('input', { inputType: 'insertText', data: '8' }));
     expect(page.num2()).toBe('8');
+    page.second('84', new InputEvent('input', { inputType: 'insertText', data: '8' }));
+    expect(page.num2()).toBe('8');
+  });
+
+  const pasted = () => new InputEvent('input', { inputType: 'insertFromPaste', data: null });
+  const suggested = () => new InputEvent('input', { inputType: 'insertReplacementText' });
+
+  it.each([
+    ['pasted into box 1', 'first', '0427', pasted(), ['0', '4', '2', '7']],
+    ['suggested by the keyboard into box 1', 'first', '0427', suggested(), ['0', '4', '2', '7']],
+    [
+      'autofilled (a plain input event) into box 3',
+      'third',
+      '0427',
+      new Event('input'),
+      ['0', '4', '2', '7'],
+    ],
+    ['pasted with blanks around it', 'second', ' 04 27\n', pasted(), ['0', '4', '2', '7']],
+    ['committed whole by the keyboard', 'first', '0427', undefined, ['0', '4', '2', '7']],
+    ['of two digits, into box 2', 'second', '42', pasted(), ['', '4', '2', '']],
+    ['of three digits, into box 3', 'third', '427', pasted(), ['', '', '4', '2']],
+    [
+      'pasted after the digit a box held',
+      'first',
+      '50427',
+      new InputEvent('input', { inputType: 'insertFromPaste', data: '0427' }),
+      ['0', '4', '2', '7'],
+    ],
+  ] as const)('a code %s fills the boxes in order', (_case, box, text, input, boxes) => {
+    const { page } = build();
+    page[box](text, input);
+    expect([page.num1(), page.num2(), page.num3(), page.num4()].map((d) => d ?? '')).toEqual(boxes);
+    expect(page.model.Code).toBe(boxes.join(''));
+  });
+
+  it('a pasted code puts one digit back into each input, also one whose digit stayed', () => {
+    const { page } = build();
+    const inputs = [1, 2, 3, 4].map(() => ({ value: '', setFocus: vi.fn() }));
+    Object.assign(page, {
+      myInput1: () => inputs[0],
+      myInput2: () => inputs[1],
+      myInput3: () => inputs[2],
+      myInput4: () => inputs[3],
+    });
+    page.first('0');
+    inputs[0].value = '0427';
+    page.first('0427', pasted());
+    expect(inputs.map((input) => input.value)).toEqual(['0', '4', '2', '7']);
   });
 
   it('moves the focus 150 ms after a digit, and not after the screen has left', () => {

@@ -28,7 +28,16 @@ import {
 /** How long after a digit the focus moves on, so the digit shows first. */
 export const FOCUS_DELAY_MS = 150;
 
-type CodeBox = 'num1' | 'num2' | 'num3' | 'num4';
+const CODE_BOXES = ['num1', 'num2', 'num3', 'num4'] as const;
+
+/**
+ * What a change put into a box: the typed or inserted text, or the pasted text, when the
+ * event tells; else the box's whole new value (an autofill replaces it, a deletion empties it).
+ */
+function insertedText(value: string, input: Event | undefined): string {
+  if (typeof InputEvent === 'undefined' || !(input instanceof InputEvent)) return value;
+  return input.data || input.dataTransfer?.getData('text/plain') || value;
+}
 
 @Component({
   selector: 'page-restore-password',
@@ -58,6 +67,7 @@ export class RestorePasswordPage implements OnInit {
   readonly num3 = signal<string | undefined>(undefined);
   readonly num4 = signal<string | undefined>(undefined);
 
+  private readonly myInput1 = viewChild<IonInput>('myInput1');
   readonly myInput2 = viewChild<IonInput>('myInput2');
   readonly myInput3 = viewChild<IonInput>('myInput3');
   readonly myInput4 = viewChild<IonInput>('myInput4');
@@ -84,20 +94,20 @@ export class RestorePasswordPage implements OnInit {
     this.cancelTimers();
   }
 
-  first(value?: string | null): void {
-    this.typed('num1', value, () => void this.myInput2()?.setFocus());
+  first(value?: string | null, input?: Event): void {
+    this.typed(0, value, input);
   }
 
-  second(value?: string | null): void {
-    this.typed('num2', value, () => void this.myInput3()?.setFocus());
+  second(value?: string | null, input?: Event): void {
+    this.typed(1, value, input);
   }
 
-  third(value?: string | null): void {
-    this.typed('num3', value, () => void this.myInput4()?.setFocus());
+  third(value?: string | null, input?: Event): void {
+    this.typed(2, value, input);
   }
 
-  last(value?: string | null): void {
-    this.typed('num4', value);
+  last(value?: string | null, input?: Event): void {
+    this.typed(3, value, input);
   }
 
   send(): void {
@@ -146,18 +156,48 @@ export class RestorePasswordPage implements OnInit {
     void this.ViewCtrl.dismiss();
   }
 
-  /** Keeps the box's one character, assembles the code at once and moves the focus later. */
-  private typed(box: CodeBox, value: string | null | undefined, focusNext?: () => void): void {
-    this[box].set(value ? value.slice(-1) : '');
-    this.model.Code = [this.num1(), this.num2(), this.num3(), this.num4()]
-      .map((digit) => digit ?? '')
-      .join('');
+  /**
+   * A keystroke leaves its one character in the box, also in a filled one. Several digits at
+   * once (a pasted or auto-filled code) fill the boxes in order: a whole code boxes 1 to 4,
+   * fewer digits this box and the next ones. The code is assembled at once; the focus moves
+   * on later.
+   */
+  private typed(index: number, value: string | null | undefined, input?: Event): void {
+    const text = value ?? '';
+    const inserted = insertedText(text, input);
+    const digits = inserted.match(/\p{Nd}/gu) ?? [];
+    let next = index + 1;
+    if (inserted.length <= 1 || digits.length === 0) {
+      // One character typed (also into a filled box), a deletion, or nothing usable.
+      this[CODE_BOXES[index]].set(inserted.length === 1 ? inserted : text.slice(-1));
+    } else {
+      const from = digits.length >= CODE_BOXES.length ? 0 : index;
+      const filled = digits.slice(0, CODE_BOXES.length - from);
+      filled.forEach((digit, offset) => this[CODE_BOXES[from + offset]].set(digit));
+      next = from + filled.length;
+    }
+    this.showBoxes();
+    this.model.Code = CODE_BOXES.map((box) => this[box]() ?? '').join('');
+    const focusNext = [undefined, this.myInput2, this.myInput3, this.myInput4][next];
     if (!focusNext) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      focusNext();
+      void focusNext()?.setFocus();
     }, FOCUS_DELAY_MS);
     this.timers.add(timer);
+  }
+
+  /**
+   * Puts each box's digit back into its input: a box whose digit stayed the same still shows
+   * the whole text that came in, since its binding sees no change.
+   */
+  private showBoxes(): void {
+    const inputs = [this.myInput1(), this.myInput2(), this.myInput3(), this.myInput4()];
+    CODE_BOXES.forEach((box, index) => {
+      const input = inputs[index];
+      const shown = this[box]() ?? '';
+      if (input && input.value !== shown) input.value = shown;
+    });
   }
 
   private cancelTimers(): void {

@@ -28,7 +28,7 @@ import {
 } from '../doctor-record';
 import { DoctorsApi } from '../doctors-api';
 import { DoctorRecord } from '../doctors.records';
-import { EveryPickDirective } from '../every-pick.directive';
+import { EveryPickDirective } from '../../shared/every-pick.directive';
 
 /** The two choices; the centre is the select's text until a search turns "none" into 0. */
 export interface DoctorSearchModel {

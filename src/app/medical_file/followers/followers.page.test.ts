@@ -240,6 +240,22 @@ describe('FollowersPage', () => {
       expect(kit.nav.roots.map((root) => root.page)).toEqual(['page-home']);
     });
 
+    it.each([
+      ['none', null],
+      ['one without the code', { ...holder, Patient_Code: '' }],
+    ])(
+      '"my medical file" with %s stored makes login the root and stores nothing',
+      async (_c, account) => {
+        const page = await open(account);
+        kit.nav.roots.length = 0;
+        page.back();
+        await settle();
+        expect(published).toEqual([]);
+        expect(kit.store.data.get(StoreKeys.currentUser)).toEqual({ Patient_Code: 100301 });
+        expect(kit.nav.roots.map((root) => root.page)).toEqual(['page-login']);
+      },
+    );
+
     it('the plus button opens the add-member screen', async () => {
       const page = await open();
       page.add();

@@ -115,7 +115,8 @@ export class FollowersPage implements OnInit {
   /** Acts for the account holder again. */
   back(): void {
     void this.storage.get<AccountRecord>(StoreKeys.account).then(async (account) => {
-      if (!account) {
+      // A record without the holder's code is nobody to act for.
+      if (!account || holderCode(account) === undefined) {
         await this.navCtrl.setRoot('page-login');
         return;
       }

@@ -201,6 +201,21 @@ describe('RecordOfVisitsPage', () => {
       expect(sectionCalls()).toHaveLength(2);
     });
 
+    it('a failed section request of the visit opened before says nothing', async () => {
+      const page = await openWith([visitA, visitB]);
+      page.toggleGroup(0, visitA);
+      page.toggleGroup1(0, page.details[0]);
+      const pendingOfA = api.fake.last('getVisitSection');
+      page.toggleGroup(1, visitB);
+      kit.core.log.length = 0;
+      pendingOfA.reply.error({ status: 0, error: null });
+      expect(kit.core.log).toEqual(['hide']);
+      // The open visit's own failure still says so.
+      page.toggleGroup1(0, page.details[0]);
+      api.fake.last('getVisitSection').reply.error({ status: 0, error: null });
+      expect(kit.core.log).toEqual(['hide', 'hide', 'toast Check connection']);
+    });
+
     it('closing and reopening the same visit keeps its sections as they were', async () => {
       const page = await openWith([visitA, visitB]);
       page.toggleGroup(0, visitA);

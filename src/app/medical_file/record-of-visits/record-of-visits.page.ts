@@ -168,7 +168,8 @@ export class RecordOfVisitsPage implements OnInit {
       },
       error: () => {
         this.core.hideLoading();
-        this.core.toastKey('connection');
+        // A request that no longer counts (another visit opened since) says nothing either.
+        if (ticket === this.latest[section]) this.core.toastKey('connection');
       },
     });
   }

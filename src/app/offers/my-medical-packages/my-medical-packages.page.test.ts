@@ -56,8 +56,12 @@ describe('MyMedicalPackagesPage', () => {
     expect(core.log).toEqual(['show', 'show', 'show', 'hide']);
   });
 
-  it('without a stored account holder sends nothing and makes login the root', async () => {
-    const { api, core, nav } = await build(null);
+  it.each([
+    ['without a stored account holder', null],
+    ['with a stored record without the code', { User_Name: 'sara@halvicor.demo' }],
+    ['with an empty code', { Patient_Code: '' }],
+  ])('%s sends nothing and makes login the root', async (_case, account) => {
+    const { api, core, nav } = await build(account);
     expect(api.calls).toEqual([]);
     expect(core.log).toEqual(['show', 'hide']);
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);

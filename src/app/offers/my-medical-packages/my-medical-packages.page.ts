@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { holderCode } from '../../medical_file/medical-file.records';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -54,13 +55,15 @@ export class MyMedicalPackagesPage implements OnInit {
     this.core.showLoading();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
       if (load !== this.load) return;
-      if (!account) {
-        // Signed out meanwhile: nothing to ask for, the patient signs in again.
+      const code = holderCode(account);
+      if (code === undefined) {
+        // Signed out meanwhile, or a record without the holder's code: nothing to ask for,
+        // the patient signs in again.
         this.core.hideLoading();
         void this.navCtrl.setRoot('page-login');
         return;
       }
-      this.offersApi.patientPackages(account.Patient_Code).subscribe({
+      this.offersApi.patientPackages(code).subscribe({
         next: (reply) => {
           if (load !== this.load) return;
           if (reply.length > 0) this.packages.update((shown) => [...shown, ...reply]);

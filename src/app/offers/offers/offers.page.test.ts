@@ -9,6 +9,10 @@ const branch = (Branch_ID: number, Branch_Status: number | string, Org_Status: n
 
 const future = '2999-01-01T00:00:00';
 
+/** The handler the select's every confirmed pick runs. */
+const pick = (page: OffersPage, branchId: string) =>
+  (page as unknown as { centrePicked(id: string): void }).centrePicked(branchId);
+
 function build() {
   const api = fakeApi<OffersApi>();
   const data = fakeApi<DataService>();
@@ -53,18 +57,28 @@ describe('OffersPage', () => {
     ]);
     expect(page.array().map((o) => o.ID)).toEqual([1]);
 
-    page.Branch_Code.set('2');
-    page.onChange();
+    pick(page, '2');
+    expect(page.Branch_Code()).toBe('2');
     expect(api.last('offersOfBranch').args).toEqual(['2']);
     FakeApi.answer(api.last('offersOfBranch'), [{ ID: 5, OfferEndDate: '2000-01-01' }]);
     expect(page.array()).toEqual([]);
   });
 
+  it('the centre shown picked again after a failure asks again and shows its offers', () => {
+    const { page, api } = build();
+    FakeApi.answer(api.last('offersOfBranch'), [{ ID: 1, OfferEndDate: future }]);
+    pick(page, '2');
+    api.last('offersOfBranch').reply.error({ status: 0 });
+    pick(page, '2');
+    expect(api.of('offersOfBranch').map((call) => call.args)).toEqual([[3], ['2'], ['2']]);
+    FakeApi.answer(api.last('offersOfBranch'), [{ ID: 7, OfferEndDate: future }]);
+    expect(page.array().map((o) => o.ID)).toEqual([7]);
+  });
+
   it('says "connection" when offers fail, keeping the cards there were', () => {
     const { page, api, core, data } = build();
     FakeApi.answer(api.last('offersOfBranch'), [{ ID: 1, OfferEndDate: future }]);
-    page.Branch_Code.set('2');
-    page.onChange();
+    pick(page, '2');
     api.last('offersOfBranch').reply.error({ status: 0 });
     expect(page.array().map((o) => o.ID)).toEqual([1]);
     data.last('getBranchs').reply.error({ status: 500 });
@@ -83,7 +97,8 @@ describe('OffersPage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(page.array()).toEqual([]);
 
-    page.Branch_Code.set('1');
+    pick(page, '1');
+    FakeApi.answer(api.last('offersOfBranch'), []);
     page.doRefresh({ target: refresher as unknown as HTMLIonRefresherElement });
     expect(api.last('offersOfBranch').args).toEqual(['1']);
     FakeApi.answer(api.last('offersOfBranch'), [{ ID: 9, OfferEndDate: future }]);

@@ -11,12 +11,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, Direction, isActiveBranch } from '../../services/records';
+import { EveryPickDirective } from '../../shared/every-pick.directive';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi } from '../offers-api';
 import { OfferRecord, asList, currentOffers, shownDate } from '../offers.records';
@@ -35,6 +36,7 @@ export const FIRST_CENTRE = 3;
     IonRefresherContent,
     IonSelect,
     IonSelectOption,
+    EveryPickDirective,
     TranslatePipe,
   ],
   providers: [ViewCtrl],
@@ -90,8 +92,9 @@ export class OffersPage implements OnInit {
     this.loadOffers(this.Branch_Code() ?? FIRST_CENTRE, () => void event.target.complete());
   }
 
-  protected centrePicked(event: SelectCustomEvent<string>): void {
-    this.Branch_Code.set(String(event.detail.value));
+  /** Every confirmed pick, the centre already shown too: picking it again retries its request. */
+  protected centrePicked(branchId: string): void {
+    this.Branch_Code.set(branchId);
     this.onChange();
   }
 

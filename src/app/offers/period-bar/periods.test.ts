@@ -31,9 +31,17 @@ describe.each(ZONES)('period window in %s', (zone) => {
   });
 });
 
-it('writes Western digits whatever the language of the device', () => {
-  expect(periodWindow('1w', new Date(2025, 0, 5))).toEqual({
-    DateFrom: '2024-12-29',
-    DateTo: '2025-01-05',
+describe('on an Arabic device', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes Western digits whatever the language of the device', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('ar-SA');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ar-SA']);
+    // The device's own way of writing this day has Arabic-Indic digits.
+    expect(new Date(2026, 10, 27).toLocaleDateString(navigator.language)).toMatch(/[٠-٩]/);
+    expect(periodWindow('3m', new Date(2026, 10, 27, 23, 30))).toEqual({
+      DateFrom: '2026-08-27',
+      DateTo: '2026-11-27',
+    });
   });
 });

@@ -122,6 +122,30 @@ describe.each(screens)('$name screen', ({ page: screen, type, empty, sent }) => 
     expect(page.model()).toMatchObject({ Request_body: 'typed early', ClientID: 100234 });
   });
 
+  it('a send before the stored record was read waits for it and carries the holder', async () => {
+    const { page, core, api } = setUp(screen);
+    page.textChanged('sent early');
+    page.save();
+    expect(api.fake.calls).toEqual([]);
+    await settle();
+    expect(api.fake.last('insertComplain').args[0]).toMatchObject({
+      Request_body: 'sent early',
+      ClientID: 100234,
+      Fk_RequestType_ID: type,
+    });
+    expect(core.log).toEqual(['show']);
+  });
+
+  it('a send before the read, with no holder stored, sends nothing', async () => {
+    const { page, core, api, nav } = setUp(screen, null);
+    page.textChanged('sent early');
+    page.save();
+    await settle();
+    expect(api.fake.calls).toEqual([]);
+    expect(core.log).toEqual(['show', 'hide']);
+    expect(nav.roots.map((root) => root.page)).toEqual(['page-login']);
+  });
+
   it.each([undefined, ''])('with the text %j toasts and sends nothing', async (text) => {
     const { page, core, api } = setUp(screen);
     await settle();

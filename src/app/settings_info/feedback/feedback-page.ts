@@ -35,8 +35,11 @@ export abstract class FeedbackPage implements OnInit {
     this.load();
   }
 
+  /** Settles once the stored account holder has been read. */
+  private accountRead: Promise<unknown> = Promise.resolve();
+
   protected load(): void {
-    void this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
+    this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
       if (!record) {
         void this.navCtrl.setRoot('page-login');
         return;
@@ -54,13 +57,25 @@ export abstract class FeedbackPage implements OnInit {
 
   /** Sends the request as it stands; the date stays the one taken at load, also on a retry. */
   save(): void {
-    const model = this.model();
-    if (!model.Request_body) {
+    if (!this.model().Request_body) {
       this.core.toastKey(this.emptyKey);
       return;
     }
     this.core.showLoading();
-    this.api.insertComplain(model as ComplainRequest).subscribe({
+    if (this.user()) {
+      this.send();
+      return;
+    }
+    // Sent before the holder was read: the request waits for the holder's code. With no
+    // holder stored, login is the root by then and nothing is sent.
+    this.accountRead.then(
+      () => (this.user() ? this.send() : this.core.hideLoading()),
+      () => this.core.hideLoading(),
+    );
+  }
+
+  private send(): void {
+    this.api.insertComplain(this.model() as ComplainRequest).subscribe({
       next: () => {
         this.core.hideLoading();
         this.core.toastKey(this.sentKey);

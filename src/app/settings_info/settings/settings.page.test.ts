@@ -19,11 +19,10 @@ describe('SettingsPage', () => {
   let applied: { lang: LangCode; done: Subject<Direction> }[];
   let locationRuns: boolean[];
 
-  function build(stored: object | null = MEMBER) {
+  function build(stored: object | null = MEMBER, store = new MemoryStore()) {
     api = fakeApi<SettingsInfoApi>();
     applied = [];
     locationRuns = [];
-    const store = new MemoryStore();
     if (stored) store.data.set('halvicoruser', stored);
     return buildPage(SettingsPage, {
       texts,
@@ -116,8 +115,14 @@ describe('SettingsPage', () => {
       ]);
     });
 
-    it('sends nothing without a current user, and a change sends nothing either', async () => {
-      const { page, core } = build(null);
+    it.each([
+      ['without a current user', () => new MemoryStore()],
+      [
+        'when the store cannot be read',
+        () => Object.assign(new MemoryStore(), { get: () => Promise.reject(new Error('locked')) }),
+      ],
+    ])('sends nothing %s, and a change sends nothing either', async (_case, store) => {
+      const { page, core } = build(null, store());
       await settle();
       expect(api.fake.calls).toEqual([]);
       expect(core.log).toEqual(['show', 'hide']);

@@ -119,7 +119,9 @@ export class SettingsPage implements OnInit {
   getdata(): void {
     // The indicator covers the store read as well as the request.
     this.core.showLoading();
-    void this.storage.get<CurrentUser>(StoreKeys.currentUser).then((user) => {
+    // A store that cannot be read holds no user to ask for.
+    const read = this.storage.get<CurrentUser>(StoreKeys.currentUser).catch(() => null);
+    void read.then((user) => {
       this.user.set(user);
       if (!user) {
         this.core.hideLoading();

@@ -8,8 +8,9 @@ interface AlertDismissDetail {
 /**
  * Emits every choice confirmed in an ion-select's dialog (alert interface), also when it is
  * the option already shown: the select's own ionChange fires only on a change of value, so
- * the same clinic picked again (under another centre, or after a failed search) would run
- * nothing. Cancel, a tap outside and a confirm with nothing marked emit nothing.
+ * the same choice picked again (to retry after a failed request, or a clinic under another
+ * centre) would run nothing. Cancel, a tap outside and a confirm with nothing marked emit
+ * nothing.
  */
 @Directive({
   selector: 'ion-select[appEveryPick]',

@@ -99,11 +99,6 @@ export const REQUIRED_PROFILE_FIELDS = [
 
 export type RequiredProfileField = (typeof REQUIRED_PROFILE_FIELDS)[number];
 
-/** Absent, null or a text of no characters; blanks and numbers are values. */
-export function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
 /**
  * The full name of one language: the four parts joined by one blank each, nothing trimmed.
  * A part not filled in yet reads as "".

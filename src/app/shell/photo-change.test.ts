@@ -118,18 +118,12 @@ describe('PhotoChange', () => {
     holder = Promise.resolve({ Patient_Code: 100234 });
   });
 
-  it('the sheet offers "Take a photo", "Choose Photo" and "Cancel", in this order', async () => {
+  it('the shared photo sheet runs the camera or the device picture for this screen', async () => {
     const change = build();
     const take = vi.spyOn(change, 'take').mockResolvedValue();
     const library = vi.spyOn(change, 'library').mockResolvedValue();
     await change.getimg(target);
     const { buttons } = sheets[0];
-    expect(buttons.map((button) => [button.text, button.role])).toEqual([
-      ['Take a photo', undefined],
-      ['Choose Photo', undefined],
-      ['Cancel', 'cancel'],
-    ]);
-    expect(buttons[2].handler).toBeUndefined();
     buttons[0].handler?.();
     buttons[1].handler?.();
     expect(take).toHaveBeenCalledWith(target);

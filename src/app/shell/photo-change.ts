@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { DevicePlatform } from '../platform/device-platform';
 import { DevicePictures } from '../platform/pictures';
 import { ApiClient } from '../services/api-client';
@@ -9,6 +7,7 @@ import { EventsService } from '../services/events.service';
 import { KeyValueStore } from '../services/key-value-store';
 import { AccountRecord } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
+import { PhotoSheet } from '../shared/photo-sheet';
 
 /** The camera opens this long after the choice, once the action sheet has gone. */
 export const CAMERA_DELAY_MS = 1500;
@@ -41,8 +40,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoChange {
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly translate = inject(TranslateService);
+  private readonly sheet = inject(PhotoSheet);
   private readonly pictures = inject(DevicePictures);
   private readonly platform = inject(DevicePlatform);
   private readonly events = inject(EventsService);
@@ -51,18 +49,11 @@ export class PhotoChange {
   private readonly http = inject(ApiClient);
 
   /** The sheet: take a photo, choose one, or cancel (which does nothing). */
-  async getimg(target: PhotoTarget): Promise<void> {
-    const text = (key: string) => this.translate.instant(key) as string;
-    const sheet = await this.actionSheetCtrl.create({
-      // The sheet has no title; its name for assistive technology is the action's.
-      htmlAttributes: { 'aria-label': text('choosephoto') },
-      buttons: [
-        { text: text('takepic'), handler: () => void this.take(target) },
-        { text: text('choosephoto'), handler: () => void this.library(target) },
-        { text: text('cancel'), role: 'cancel' },
-      ],
+  getimg(target: PhotoTarget): Promise<void> {
+    return this.sheet.open({
+      take: () => void this.take(target),
+      choose: () => void this.library(target),
     });
-    await sheet.present();
   }
 
   /** Camera: announced, stored, shown and sent. A cancelled camera changes nothing. */

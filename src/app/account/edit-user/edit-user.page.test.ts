@@ -7,7 +7,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { AccountApi } from '../account-api';
 import { PatientProfile } from '../account.records';
-import { EditUserPage, isProfileValid, startProfile } from './edit-user.page';
+import { EditUserPage, startProfile } from './edit-user.page';
 
 const texts = { en: { connection: 'Connection', saveds: 'Saved' } };
 const holder = { Patient_Code: 100234, User_Name: 'sara@halvicor.demo' };
@@ -74,7 +74,7 @@ async function loaded(options: { saveFails?: boolean; picked?: Date } = {}) {
   return kit;
 }
 
-describe('isProfileValid', () => {
+describe('EditUserPage validity', () => {
   it.each([
     ['every required field filled', {}, true],
     ['a name part of blanks', { Patient_LastName_En: '  ' }, true],
@@ -87,7 +87,9 @@ describe('isProfileValid', () => {
     ['an empty mobile', { Patient_Mobile: '' }, false],
     ['an empty birth date and optional rows', { Patient_BirthDate: '', City: '' }, true],
   ])('%s: %s', (_name, change, valid) => {
-    expect(isProfileValid({ ...filled, ...change } as PatientProfile)).toBe(valid);
+    const { page } = build();
+    page.model.set({ ...filled, ...change } as PatientProfile);
+    expect(page.valid()).toBe(valid);
   });
 });
 
@@ -161,15 +163,18 @@ describe('EditUserPage', () => {
   it('shows "Required" only once the patient changed or left an empty field', async () => {
     const { page } = await loaded();
     page.model.update((m) => ({ ...m, Patient_LastName_En: '' }));
-    expect(page.required('Patient_LastName_En')).toBe(false);
+    expect(page.form.required('Patient_LastName_En')).toBe(false);
     expect(page.valid()).toBe(false);
-    page.touch('Patient_LastName_En');
-    expect(page.required('Patient_LastName_En')).toBe(true);
+    page.form.leave('Patient_LastName_En');
+    expect(page.form.required('Patient_LastName_En')).toBe(true);
 
     page.setField('Patient_FirstName_En', '');
-    expect(page.required('Patient_FirstName_En')).toBe(true);
+    expect(page.form.required('Patient_FirstName_En')).toBe(true);
     page.setField('Patient_FirstName_En', ' ');
-    expect(page.required('Patient_FirstName_En')).toBe(false);
+    expect(page.form.required('Patient_FirstName_En')).toBe(false);
+    // The additional rows are never required.
+    page.setField('City', '');
+    expect(page.form.required('City')).toBe(false);
     expect(page.Patient_Name_En()).toBe('  Abdullah Mohammed ');
   });
 
@@ -231,7 +236,7 @@ describe('EditUserPage', () => {
     expect(asked[0]).toMatchObject({ value: new Date(1992, 2, 14), doneText: 'choose' });
     expect(page.model().Patient_BirthDate).toBe('01/09/2001');
     // A value written by the screen shows no Required line anywhere.
-    expect(page.touched().size).toBe(0);
+    expect([page.form.dirty().size, page.form.touched().size]).toEqual([0, 0]);
   });
 
   it('an empty birth date opens the picker at 1 January 1970; a cancel changes nothing', async () => {

@@ -23,6 +23,12 @@ import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { FormState } from '../../shared/form-state';
+import {
+  ARABIC_NAME_ROWS,
+  ENGLISH_NAME_ROWS,
+  NameRowsComponent,
+} from '../../shared/name-rows/name-rows.component';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
 import {
@@ -30,9 +36,7 @@ import {
   NAME_PARTS,
   PatientProfile,
   REQUIRED_PROFILE_FIELDS,
-  RequiredProfileField,
   fullName,
-  isEmptyValue,
   monthFirst,
   namesHolder,
   parseMonthFirst,
@@ -46,25 +50,6 @@ export function startProfile(today: Date): PatientProfile {
   record.Patient_BirthDate = monthFirst(today);
   return record;
 }
-
-/** Valid when every required field holds a value; a text of blanks and a number count. */
-export function isProfileValid(model: PatientProfile): boolean {
-  return REQUIRED_PROFILE_FIELDS.every((field) => !isEmptyValue(model[field]));
-}
-
-const ARABIC_ROWS = [
-  { field: NAME_PARTS.ar[0], key: 'firstname' },
-  { field: NAME_PARTS.ar[1], key: 'secondname' },
-  { field: NAME_PARTS.ar[2], key: 'thirdname' },
-  { field: NAME_PARTS.ar[3], key: 'lastname' },
-] as const;
-
-const ENGLISH_ROWS = [
-  { field: NAME_PARTS.en[0], key: 'enfirstname' },
-  { field: NAME_PARTS.en[1], key: 'ensecondname' },
-  { field: NAME_PARTS.en[2], key: 'enthirdname' },
-  { field: NAME_PARTS.en[3], key: 'enlastname' },
-] as const;
 
 @Component({
   selector: 'page-edit-user',
@@ -81,6 +66,7 @@ const ENGLISH_ROWS = [
     IonToggle,
     IonButton,
     TitleRowComponent,
+    NameRowsComponent,
     TranslatePipe,
   ],
   providers: [ViewCtrl],
@@ -98,13 +84,15 @@ export class EditUserPage implements OnInit {
   navParams = new NavParams();
 
   readonly language: Direction | undefined = this.core.lang_direction;
-  readonly model = signal<PatientProfile>(startProfile(new Date()));
+  /**
+   * Valid when every required field holds a value (a text of blanks and a number count);
+   * "Required" shows under one the patient changed or left while it is empty.
+   */
+  readonly form = new FormState<PatientProfile>(startProfile(new Date()), REQUIRED_PROFILE_FIELDS);
+  readonly model = this.form.value;
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   readonly showMore = signal(false);
-  /** Required fields the patient has changed or left at least once. */
-  readonly touched = signal<ReadonlySet<string>>(new Set());
-
-  readonly valid = computed(() => isProfileValid(this.model()));
+  readonly valid = this.form.valid;
   /**
    * Set once the holder's profile has loaded. Before that, and for good after a failed load,
    * the record is the blank start one and a save would overwrite the profile with it.
@@ -114,8 +102,21 @@ export class EditUserPage implements OnInit {
   readonly Patient_Name_Ar = computed(() => fullName(this.model(), 'ar'));
   readonly Patient_Name_En = computed(() => fullName(this.model(), 'en'));
 
-  protected readonly arabicRows = ARABIC_ROWS;
-  protected readonly englishRows = ENGLISH_ROWS;
+  protected readonly nameBlocks = [
+    {
+      rows: ARABIC_NAME_ROWS,
+      full: 'Patient_Name_Ar',
+      label: 'fullname',
+      value: this.Patient_Name_Ar,
+    },
+    {
+      rows: ENGLISH_NAME_ROWS,
+      full: 'Patient_Name_En',
+      label: 'fullnameen',
+      value: this.Patient_Name_En,
+    },
+  ] as const;
+  protected readonly required = (field: string): boolean => this.form.required(field);
   protected readonly additionalRows = ADDITIONAL_FIELDS;
 
   ngOnInit(): void {
@@ -185,20 +186,10 @@ export class EditUserPage implements OnInit {
     void this.menu.open();
   }
 
-  /** Writes one field as the patient changed it. */
+  /** Writes one field as the patient changed it, or (`byUser` false) as the screen does. */
   setField(field: string, value: unknown, byUser = true): void {
-    this.model.update((record) => ({ ...record, [field]: value }));
-    if (byUser) this.touch(field);
-  }
-
-  touch(field: string): void {
-    if (this.touched().has(field)) return;
-    this.touched.update((fields) => new Set([...fields, field]));
-  }
-
-  /** Whether the "Required" line shows under a required field. */
-  required(field: RequiredProfileField): boolean {
-    return this.touched().has(field) && isEmptyValue(this.model()[field]);
+    if (byUser) this.form.edit(field, value);
+    else this.form.write(field, value);
   }
 
   protected text(value: unknown): string {

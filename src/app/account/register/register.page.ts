@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +22,13 @@ import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { FormState, isEmptyValue } from '../../shared/form-state';
+import {
+  ARABIC_NAME_ROWS,
+  NameRow,
+  NameRowsComponent,
+} from '../../shared/name-rows/name-rows.component';
+import { PhotoSheet } from '../../shared/photo-sheet';
 import { AccountApi } from '../account-api';
 import { SignUpApi, signUpFailureText } from '../sign-up';
 import {
@@ -44,7 +57,19 @@ const NAME_CHECKS: Record<Direction, readonly (readonly [NamePartField, string])
   ],
 };
 
-const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
+/**
+ * The name rows of each variant, two to a line: in the left-to-right one the English parts
+ * under the same labels as the Arabic ones, the second name and the last name first.
+ */
+const NAME_ROWS: Record<Direction, readonly NameRow<NamePartField>[]> = {
+  rtl: ARABIC_NAME_ROWS,
+  ltr: [
+    { field: 'Patient_FatherName_En', label: 'secondname' },
+    { field: 'Patient_FirstName_En', label: 'firstname' },
+    { field: 'Patient_LastName_En', label: 'lastname' },
+    { field: 'Patient_MiddleName_En', label: 'thirdname' },
+  ],
+};
 
 /**
  * The key of the first failed check of the form as the variant shows it, or undefined when
@@ -55,11 +80,11 @@ export function registrationProblem(
   language: Direction | undefined,
 ): string | undefined {
   const missing = NAME_CHECKS[language === 'rtl' ? 'rtl' : 'ltr'].find(([part]) =>
-    isBlank(model[part]),
+    isEmptyValue(model[part]),
   );
   if (missing) return missing[1];
-  if (isBlank(model.Sex)) return 'addgender';
-  if (isBlank(model.Patient_Mobile)) return 'addmobile';
+  if (isEmptyValue(model.Sex)) return 'addgender';
+  if (isEmptyValue(model.Patient_Mobile)) return 'addmobile';
   if (model.Patient_Mobile?.length !== 10) return 'incorrectmob';
   const email = model.Email ?? '';
   if (email === '') return 'addmail';
@@ -88,6 +113,7 @@ export const TERMS_KEYS: readonly string[] = [
     IonSelect,
     IonSelectOption,
     IonButton,
+    NameRowsComponent,
     TranslatePipe,
     PictureSrcPipe,
   ],
@@ -100,12 +126,17 @@ export class RegisterPage implements OnInit {
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly alertCtrl = inject(AlertController);
-  readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly photoSheet = inject(PhotoSheet);
   readonly pictures = inject(DevicePictures);
   private readonly languages = inject(LanguageService);
 
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
-  readonly model = signal<RegistrationModel>({ ...emptyNameParts(), IMG: '' });
+  /** The values only: the checks of `save` stand in for a validity of the form. */
+  readonly form = new FormState<RegistrationModel>({ ...emptyNameParts(), IMG: '' });
+  readonly model = this.form.value;
+  protected readonly nameRows = computed(
+    () => NAME_ROWS[this.language() === 'rtl' ? 'rtl' : 'ltr'],
+  );
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   readonly imgpath = signal<string | undefined>(undefined);
   readonly photo = signal<string | undefined>(undefined);
@@ -138,15 +169,7 @@ export class RegisterPage implements OnInit {
   }
 
   getimg(): void {
-    void this.actionSheetCtrl
-      .create({
-        buttons: [
-          { text: this.text('takepic'), handler: () => void this.take() },
-          { text: this.text('choosephoto'), handler: () => void this.choose() },
-          { text: this.text('cancel'), role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    void this.photoSheet.open({ take: () => void this.take(), choose: () => void this.choose() });
   }
 
   async take(): Promise<void> {
@@ -160,13 +183,13 @@ export class RegisterPage implements OnInit {
   save(): void {
     if (this.language() === 'rtl') this.arabic();
     else this.english();
-    this.model.update((model) => ({ ...model, IMG: this.photo() }));
+    this.form.write('IMG', this.photo());
     const problem = registrationProblem(this.model(), this.language());
     if (problem) {
       this.core.toastKey(problem);
       return;
     }
-    this.model.update((model) => ({ ...model, User_Name: model.Email }));
+    this.form.write('User_Name', this.model().Email);
     void this.openTerms();
   }
 
@@ -191,7 +214,7 @@ export class RegisterPage implements OnInit {
 
   /** Writes one field as the patient typed or chose it. */
   setField(field: keyof RegistrationModel, value: string | null | undefined): void {
-    this.model.update((model) => ({ ...model, [field]: value ?? '' }));
+    this.form.edit(field, value ?? '');
   }
 
   /** The tick box of the terms dialog, at each tap. */
@@ -225,7 +248,7 @@ export class RegisterPage implements OnInit {
     this.lookups = this.signUpApi.lookUpNames(
       this.model(),
       language,
-      (field, name) => this.model.update((model) => ({ ...model, [field]: name })),
+      (field, name) => this.form.write(field, name),
       (failure) => this.core.toast(signUpFailureText(failure, this.text('connection'))),
     );
   }
@@ -248,9 +271,10 @@ export class RegisterPage implements OnInit {
       ],
       buttons: [],
     });
-    await dialog.present();
-    // The long message scrolls; keyboard users reach it to scroll it.
+    // The long message scrolls; keyboard users reach it to scroll it. Set before the dialog
+    // shows, so it is focusable from the first moment it can be reached.
     dialog.querySelector('.alert-message')?.setAttribute('tabindex', '0');
+    await dialog.present();
   }
 
   private usePicture(picture: Picture | undefined): void {

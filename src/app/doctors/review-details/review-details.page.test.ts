@@ -69,7 +69,7 @@ describe('ReviewDetailsPage', () => {
   async function filled(): Promise<ReviewDetailsPage> {
     const page = await build();
     page.getdoctors('2026-12-20');
-    page.id = '203';
+    page.form.edit('id', '203');
     page.add2();
     return page;
   }
@@ -91,8 +91,8 @@ describe('ReviewDetailsPage', () => {
       expect(log).toEqual(['show', 'hide']);
       expect(page.listPatientVisits()).toEqual(VISITS);
       expect(page.code()).toBe(1001);
-      expect(page.visit).toBeUndefined();
-      expect(page.doctors).toEqual([]);
+      expect(page.visit()).toBeUndefined();
+      expect(page.doctors()).toEqual([]);
     });
 
     it('with an empty list the list stays empty, with no message', async () => {
@@ -126,38 +126,38 @@ describe('ReviewDetailsPage', () => {
     it('lists the doctors of every visit of that date in visit order, duplicates included', async () => {
       const page = await build();
       page.getdoctors('2026-12-20');
-      expect(page.visit).toBe('2026-12-20');
-      expect(page.doctors).toEqual([
+      expect(page.visit()).toBe('2026-12-20');
+      expect(page.doctors()).toEqual([
         { Doctor_Name: 'Dr Omar', DoctorCode: '201' },
         { Doctor_Name: 'Dr Lina', DoctorCode: '203' },
         { Doctor_Name: 'Dr Omar', DoctorCode: '201' },
       ]);
       page.getdoctors('2026-11-02');
-      expect(page.doctors).toEqual([{ Doctor_Name: 'Dr Hadi', DoctorCode: '205' }]);
+      expect(page.doctors()).toEqual([{ Doctor_Name: 'Dr Hadi', DoctorCode: '205' }]);
     });
 
     it('matches dates and codes that came as numbers by their text', async () => {
       visitsReply = (call) => FakeApi.answer(call, [visit(20261220, 7, 'Dr Num')]);
       const page = await build();
       page.getdoctors('20261220');
-      expect(page.doctors).toEqual([{ Doctor_Name: 'Dr Num', DoctorCode: '7' }]);
+      expect(page.doctors()).toEqual([{ Doctor_Name: 'Dr Num', DoctorCode: '7' }]);
     });
 
     it('keeps the chosen doctor when he was also at a visit of the new date', async () => {
       const page = await build();
       page.getdoctors('2026-12-20');
-      page.id = '201';
+      page.form.edit('id', '201');
       page.getdoctors('2026-12-20');
-      expect(page.id).toBe('201');
+      expect(page.id()).toBe('201');
     });
 
     it('clears the chosen doctor when he was not at a visit of the new date', async () => {
       const page = await build();
       page.getdoctors('2026-12-20');
-      page.id = '203';
+      page.form.edit('id', '203');
       page.add();
       page.getdoctors('2026-11-02');
-      expect(page.id).toBeUndefined();
+      expect(page.id()).toBeUndefined();
       page.save();
       expect(posts()).toEqual([]);
       expect(toasts()).toEqual([NO_DOCTOR]);
@@ -214,7 +214,7 @@ describe('ReviewDetailsPage', () => {
     ])('with %s the toast is the matching one and nothing is sent', async (_, form, toast) => {
       const page = await build('ltr');
       if (form.visit !== undefined) page.getdoctors(form.visit);
-      if (form.id !== undefined) page.id = form.id;
+      if (form.id !== undefined) page.form.edit('id', form.id);
       if (form.stars) page.add4();
       log.length = 0;
       page.save();
@@ -242,7 +242,7 @@ describe('ReviewDetailsPage', () => {
       ['typed and erased', '', ''],
     ])('a note %s goes as EvalComment after the rating', async (_, note, sent) => {
       const page = await filled();
-      page.body = note;
+      page.form.edit('body', note);
       page.save();
       expect(Object.keys(posts()[0] as object)).toEqual([
         'Patient_Code',
@@ -259,7 +259,7 @@ describe('ReviewDetailsPage', () => {
       visitsReply = (call) => FakeApi.answer(call, [visit(20261220, 7, 'Dr Num')]);
       const page = await build();
       page.getdoctors('20261220');
-      page.id = page.doctors[0].DoctorCode;
+      page.form.edit('id', page.doctors()[0].DoctorCode);
       page.add4();
       page.save();
       expect(posts()[0]).toEqual({
@@ -273,13 +273,13 @@ describe('ReviewDetailsPage', () => {
 
     it('a failure keeps the form filled, and a second send posts the same request', async () => {
       const page = await filled();
-      page.body = 'note';
+      page.form.edit('body', 'note');
       log.length = 0;
       page.save();
       lastPost().reply.error({ error: 'boom' });
       expect(log).toEqual(['show', 'toast Please Check Your Internet Connection', 'hide']);
       expect(nav.roots).toEqual([]);
-      expect([page.visit, page.id, page.rate.length, page.body]).toEqual([
+      expect([page.visit(), page.id(), page.rate.length, page.body()]).toEqual([
         '2026-12-20',
         '203',
         3,

@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +29,7 @@ import {
   patientCodeOf,
   visitLabel,
 } from './review-details.records';
+import { FormState } from '../../shared/form-state';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 
@@ -36,6 +43,13 @@ export const EVALUATION_TOASTS = {
   sent: 'تم ارسال التقييم بنجاح',
 } as const;
 
+/** What the form's controls edit. */
+interface EvaluationForm {
+  visit?: string;
+  id?: string;
+  body?: string;
+}
+
 export type StarFlag = 'true' | 'false';
 type FlagName = 'added' | 'added1' | 'added2' | 'added3' | 'added4';
 const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'added4'];
@@ -46,7 +60,6 @@ const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'adde
   styleUrl: './review-details.page.scss',
   imports: [
     TitleRowComponent,
-    FormsModule,
     IonContent,
     IonIcon,
     IonSelect,
@@ -69,9 +82,15 @@ export class ReviewDetailsPage implements OnInit {
   language: Direction | undefined = this.core.lang_direction;
   /** Filled by the visits reply; the choices below change only through the form's controls. */
   readonly listPatientVisits = signal<VisitRecord[]>([]);
-  visit?: string;
-  doctors: VisitDoctor[] = [];
-  id?: string;
+  /**
+   * The chosen visit date (`visit`), the chosen doctor's code (`id`) and the note (`body`):
+   * absent until chosen or typed. Nothing is required here; `save` checks them in order.
+   */
+  readonly form = new FormState<EvaluationForm>({});
+  readonly visit = computed(() => this.form.value().visit);
+  readonly id = computed(() => this.form.value().id);
+  readonly body = computed(() => this.form.value().body);
+  readonly doctors = signal<VisitDoctor[]>([]);
   added: StarFlag = 'false';
   added1: StarFlag = 'false';
   added2: StarFlag = 'false';
@@ -79,7 +98,6 @@ export class ReviewDetailsPage implements OnInit {
   added4: StarFlag = 'false';
   /** The lit stars' numbers; its length is the rating. */
   rate: number[] = [];
-  body?: string;
   readonly code = signal<PatientCode | undefined>(undefined);
   /** An evaluation on its way; a second tap sends nothing. */
   private sending = false;
@@ -110,11 +128,13 @@ export class ReviewDetailsPage implements OnInit {
 
   /** Rebuilds the doctor choice for the chosen visit date. */
   getdoctors(date: string | undefined): void {
-    this.visit = date;
-    this.doctors = doctorsOfDate(this.listPatientVisits(), date);
+    this.form.edit('visit', date);
+    const doctors = doctorsOfDate(this.listPatientVisits(), date);
+    this.doctors.set(doctors);
     // A doctor who was not at a visit of this date must not be paired with it.
-    if (this.id !== undefined && !this.doctors.some((doctor) => doctor.DoctorCode === this.id)) {
-      this.id = undefined;
+    const id = this.id();
+    if (id !== undefined && !doctors.some((doctor) => doctor.DoctorCode === id)) {
+      this.form.write('id', undefined);
     }
   }
 
@@ -151,11 +171,12 @@ export class ReviewDetailsPage implements OnInit {
   }
 
   save(): void {
-    if (!this.visit) {
+    const { visit, id, body } = this.form.value();
+    if (!visit) {
       this.core.toast(EVALUATION_TOASTS.noVisit);
       return;
     }
-    if (!this.id) {
+    if (!id) {
       this.core.toast(EVALUATION_TOASTS.noDoctor);
       return;
     }
@@ -170,7 +191,7 @@ export class ReviewDetailsPage implements OnInit {
     // Shown and hidden here: a failure toasts before the indicator goes.
     this.core.showLoading();
     this.api
-      .insertDoctorEval(evaluationRequest(code, this.rate.length, this.body, this.id, this.visit))
+      .insertDoctorEval(evaluationRequest(code, this.rate.length, body, id, visit))
       .subscribe({
         next: () => {
           this.core.hideLoading();

@@ -8,7 +8,7 @@ import { ApiClient } from '../../services/api-client';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
 import { birthDateText } from '../medical-file.records';
-import { AddFollowerPage, CAMERA_PICTURE, FormField, isEmpty } from './add-follower.page';
+import { AddFollowerPage, CAMERA_PICTURE, FormField } from './add-follower.page';
 
 interface SheetButton {
   text: string;
@@ -138,7 +138,7 @@ describe('AddFollowerPage', () => {
       FakeApi.answer(api.fake.last('getCountries'), countries);
       expect([page.model().Relation, page.model().CountryCode]).toEqual(['1', '1']);
       expect(kit.core.log).toEqual(['hide', 'hide']);
-      expect([page.dirty().size, page.touched().size]).toEqual([0, 0]);
+      expect([page.form.dirty().size, page.form.touched().size]).toEqual([0, 0]);
     });
 
     it('each failed list toasts; the form then stays invalid', async () => {
@@ -161,16 +161,6 @@ describe('AddFollowerPage', () => {
   });
 
   describe('form', () => {
-    it.each([
-      [null, true],
-      [undefined, true],
-      ['', true],
-      ['  ', false],
-      ['0', false],
-    ])('a value %j is empty: %s', (value, empty) => {
-      expect(isEmpty(value)).toBe(empty);
-    });
-
     it('is valid exactly while every row of the direction holds a value, blanks counting', async () => {
       const page = await filled();
       expect(page.valid()).toBe(true);
@@ -198,11 +188,11 @@ describe('AddFollowerPage', () => {
     it('shows "Required" under an empty relation only once the patient changed or left it', async () => {
       const page = await open();
       FakeApi.answer(api.fake.last('getFamillyRelation'), []);
-      expect(page.relationError()).toBe(false);
-      page.leave('Relation');
-      expect(page.relationError()).toBe(true);
+      expect(page.form.required('Relation')).toBe(false);
+      page.form.leave('Relation');
+      expect(page.form.required('Relation')).toBe(true);
       page.edit('Relation', 2);
-      expect([page.relationError(), page.model().Relation]).toEqual([false, '2']);
+      expect([page.form.required('Relation'), page.model().Relation]).toEqual([false, '2']);
     });
   });
 
@@ -300,7 +290,7 @@ describe('AddFollowerPage', () => {
         IMG: 'blob:http://app/7',
         Patient_BirthDate: '03/07/2015',
       });
-      expect([page.dirty().has('Patient_BirthDate'), page.valid()]).toEqual([false, true]);
+      expect([page.form.dirty().has('Patient_BirthDate'), page.valid()]).toEqual([false, true]);
     });
 
     it.each([
@@ -318,7 +308,7 @@ describe('AddFollowerPage', () => {
       expect(page.dateEntry()).toBe(typed);
       page.leaveBirthDate();
       expect(page.dateEntry()).toBe(kept || typed);
-      expect(page.touched().has('Patient_BirthDate')).toBe(true);
+      expect(page.form.touched().has('Patient_BirthDate')).toBe(true);
     });
 
     it('a picked date shows in the in-page control too', async () => {
@@ -438,16 +428,11 @@ describe('AddFollowerPage', () => {
   });
 
   describe('photo sheet', () => {
-    it('offers take, choose and cancel in this order', async () => {
+    it('the shared sheet’s choice of a picture becomes the frame', async () => {
       const page = await open();
       pictures.choose.mockResolvedValue({ address: 'data:image/png;base64,AA', name: 'a.png' });
       page.getimg();
       await settle();
-      expect(sheets.shown[0].map((button) => [button.text, button.role])).toEqual([
-        ['Take a photo', undefined],
-        ['Choose Photo', undefined],
-        ['Cancel', 'cancel'],
-      ]);
       sheets.shown[0][1].handler?.();
       await settle();
       expect(page.imgpath()).toBe('data:image/png;base64,AA');

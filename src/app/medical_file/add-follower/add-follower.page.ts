@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -29,6 +21,13 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { FormState, isEmptyValue } from '../../shared/form-state';
+import {
+  ARABIC_NAME_ROWS,
+  ENGLISH_NAME_ROWS,
+  NameRowsComponent,
+} from '../../shared/name-rows/name-rows.component';
+import { PhotoSheet } from '../../shared/photo-sheet';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
 import {
@@ -40,26 +39,6 @@ import {
 
 /** The picture the photo frame shows until a photo is taken or chosen. */
 export const CAMERA_PICTURE = 'assets/imgs/cam.png';
-
-/** A name row: the part it edits and the key of its floating label. */
-interface NameRow {
-  field: NamePartField;
-  label: string;
-}
-
-const ARABIC_ROWS: readonly NameRow[] = [
-  { field: 'Patient_FirstName_Ar', label: 'firstname' },
-  { field: 'Patient_FatherName_Ar', label: 'secondname' },
-  { field: 'Patient_MiddleName_Ar', label: 'thirdname' },
-  { field: 'Patient_LastName_Ar', label: 'lastname' },
-];
-
-const ENGLISH_ROWS: readonly NameRow[] = [
-  { field: 'Patient_FirstName_En', label: 'enfirstname' },
-  { field: 'Patient_FatherName_En', label: 'ensecondname' },
-  { field: 'Patient_MiddleName_En', label: 'enthirdname' },
-  { field: 'Patient_LastName_En', label: 'enlastname' },
-];
 
 /** The fields the form edits besides the names; each is required. */
 type OtherField =
@@ -73,11 +52,6 @@ type OtherField =
   | 'ConfirmPassword';
 
 export type FormField = NamePartField | OtherField;
-
-/** Every row carries the required check: absent, null and "" are empty; blanks are a value. */
-export function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
 
 /** A code of a list as the select carries it: as text. */
 export function optionValue(code: number | string): string {
@@ -94,6 +68,7 @@ export function optionValue(code: number | string): string {
   styleUrl: './add-follower.page.scss',
   imports: [
     TitleRowComponent,
+    NameRowsComponent,
     IonContent,
     IonInput,
     IonSelect,
@@ -114,28 +89,22 @@ export class AddFollowerPage implements OnInit {
   readonly signUpApi = inject(SignUpApi);
   readonly pictures = inject(DevicePictures);
   readonly datePicker = inject(DeviceDatePicker);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly photoSheet = inject(PhotoSheet);
   navParams = new NavParams<NoParams>();
 
   /** Picks the shown name rows and the look-up that `save` runs, for the screen's life. */
   readonly language: Direction | undefined = this.core.lang_direction;
-  readonly model = signal<FamilyMemberForm>({
-    Patient_BirthDate: birthDateText(new Date()),
-    ...emptyNameParts(),
-    IMG: '',
-    Sex: 'm',
-  });
   /**
    * What the in-page date control shows: the text as typed while the patient types, the
    * field's "MM/dd/yyyy" once a date is picked or the control is left.
    */
-  readonly dateEntry = signal(this.model().Patient_BirthDate);
+  readonly dateEntry = signal(birthDateText(new Date()));
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   readonly photo = signal<string | undefined>(undefined);
   readonly imgpath = signal<string | undefined>(undefined);
 
-  protected readonly nameRows = this.language === 'rtl' ? ARABIC_ROWS : ENGLISH_ROWS;
+  protected readonly nameRows = this.language === 'rtl' ? ARABIC_NAME_ROWS : ENGLISH_NAME_ROWS;
   protected readonly sexes: readonly { value: SexCode; label: string }[] = [
     { value: 'm', label: 'male' },
     { value: 'f', label: 'female' },
@@ -157,22 +126,19 @@ export class AddFollowerPage implements OnInit {
     'Password',
     'ConfirmPassword',
   ];
-  /** Rows the patient has changed, and rows the patient has left, at least once. */
-  readonly dirty = signal<ReadonlySet<FormField>>(new Set());
-  readonly touched = signal<ReadonlySet<FormField>>(new Set());
-
-  /** The form is valid, and the save button enabled, while every row holds a value. */
-  readonly valid = computed(() => {
-    const model = this.model();
-    return this.fields.every((field) => !isEmpty(model[field]));
-  });
-
-  /** "Required" under the relation select: empty, and changed or left by the patient. */
-  readonly relationError = computed(
-    () =>
-      isEmpty(this.model().Relation) &&
-      (this.dirty().has('Relation') || this.touched().has('Relation')),
+  /** Every row of the direction is required; only the relation shows its "Required" line. */
+  readonly form = new FormState<FamilyMemberForm>(
+    {
+      Patient_BirthDate: this.dateEntry(),
+      ...emptyNameParts(),
+      IMG: '',
+      Sex: 'm',
+    },
+    this.fields,
   );
+  readonly model = this.form.value;
+  /** The form is valid, and the save button enabled, while every row holds a value. */
+  readonly valid = this.form.valid;
 
   /** A sign-up on its way: another tap must not add the member twice. */
   private sending = false;
@@ -187,7 +153,7 @@ export class AddFollowerPage implements OnInit {
         void this.navCtrl.setRoot('page-login');
         return;
       }
-      this.model.update((model) => ({ ...model, Patient_Code: code }));
+      this.form.write('Patient_Code', code);
     });
     this.getCountries();
     this.getFamillyRelation();
@@ -247,7 +213,7 @@ export class AddFollowerPage implements OnInit {
     }
     if (!this.valid() || this.sending) return;
     this.sending = true;
-    this.model.update((current) => ({ ...current, IMG: this.photo() ?? '' }));
+    this.form.write('IMG', this.photo() ?? '');
     this.core.showLoading();
     // The body carries the names the look-ups found, so it waits for all four.
     await lookups;
@@ -268,18 +234,7 @@ export class AddFollowerPage implements OnInit {
 
   /** The photo sheet: take a photo, choose one, or cancel. */
   getimg(): void {
-    void this.actionSheetCtrl
-      .create({
-        buttons: [
-          { text: this.translate.instant('takepic') as string, handler: () => void this.take() },
-          {
-            text: this.translate.instant('choosephoto') as string,
-            handler: () => void this.choose(),
-          },
-          { text: this.translate.instant('cancel') as string, role: 'cancel' },
-        ],
-      })
-      .then((sheet) => sheet.present());
+    void this.photoSheet.open({ take: () => void this.take(), choose: () => void this.choose() });
   }
 
   async take(): Promise<void> {
@@ -319,7 +274,7 @@ export class AddFollowerPage implements OnInit {
 
   /** Leaving the in-page date control shows a typed date as it is kept. */
   leaveBirthDate(): void {
-    this.leave('Patient_BirthDate');
+    this.form.leave('Patient_BirthDate');
     const kept = this.model().Patient_BirthDate;
     if (kept) this.dateEntry.set(kept);
   }
@@ -327,13 +282,7 @@ export class AddFollowerPage implements OnInit {
   /** A row's value as the patient typed or chose it: exactly, untrimmed. */
   edit(field: FormField, value: unknown): void {
     const text = value === null || value === undefined ? undefined : String(value);
-    this.model.update((model) => ({ ...model, [field]: text }));
-    this.dirty.update((rows) => new Set(rows).add(field));
-  }
-
-  /** The patient has left a row. */
-  leave(field: FormField): void {
-    if (!this.touched().has(field)) this.touched.update((rows) => new Set(rows).add(field));
+    this.form.edit(field, text);
   }
 
   /** The keyboard's submit key counts only while the save button is enabled. */
@@ -349,7 +298,7 @@ export class AddFollowerPage implements OnInit {
     return this.signUpApi.lookUpNames(
       this.model(),
       language,
-      (field, name) => this.model.update((model) => ({ ...model, [field]: name })),
+      (field, name) => this.form.write(field, name),
       (failure) => this.core.toast(this.failureText(failure)),
     );
   }
@@ -359,7 +308,7 @@ export class AddFollowerPage implements OnInit {
   }
 
   private writeBirthDate(text: string): void {
-    this.model.update((model) => ({ ...model, Patient_BirthDate: text }));
+    this.form.write('Patient_BirthDate', text);
     this.dateEntry.set(text);
   }
 
@@ -372,7 +321,7 @@ export class AddFollowerPage implements OnInit {
   /** The option of code 1 shows chosen, so the field holds it unless the patient chose. */
   private markChosen(field: 'Relation' | 'CountryCode', codes: (number | string)[]): void {
     const first = codes.find((code) => Number(code) === 1);
-    if (first === undefined || !isEmpty(this.model()[field])) return;
-    this.model.update((model) => ({ ...model, [field]: optionValue(first) }));
+    if (first === undefined || !isEmptyValue(this.model()[field])) return;
+    this.form.write(field, optionValue(first));
   }
 }

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { DevicePictures, Picture } from '../platform/pictures';
 
 /** What the screen does with each choice of the photo sheet. */
 export interface PhotoSheetActions {
@@ -30,5 +31,44 @@ export class PhotoSheet {
       ],
     });
     await sheet.present();
+  }
+}
+
+/** The picture a form's photo frame shows until a photo is taken or chosen. */
+export const CAMERA_PICTURE = 'assets/imgs/cam.png';
+
+/**
+ * The photo of a form that sends it with its request (registration, adding a member): the
+ * sheet, the camera or the device picture, the chosen reference (`photo`) and what the frame
+ * shows (`imgpath`). Nothing is stored or uploaded. Made in a screen's field initialiser.
+ */
+export class FormPhoto {
+  private readonly sheet = inject(PhotoSheet);
+  private readonly pictures = inject(DevicePictures);
+  readonly photo = signal<string | undefined>(undefined);
+  readonly imgpath = signal<string | undefined>(undefined);
+
+  /** From the screen's load on, the frame shows the camera picture. */
+  showCamera(): void {
+    this.imgpath.set(CAMERA_PICTURE);
+  }
+
+  open(): Promise<void> {
+    return this.sheet.open({ take: () => void this.take(), choose: () => void this.choose() });
+  }
+
+  /** A cancelled or failed pick changes nothing. */
+  async take(): Promise<void> {
+    this.use(await this.pictures.take());
+  }
+
+  async choose(): Promise<void> {
+    this.use(await this.pictures.choose());
+  }
+
+  private use(picture: Picture | undefined): void {
+    if (!picture) return;
+    this.photo.set(picture.address);
+    this.imgpath.set(picture.address);
   }
 }

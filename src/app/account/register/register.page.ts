@@ -15,7 +15,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PictureSrcPipe } from '../../platform/picture-display';
-import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
@@ -28,7 +27,7 @@ import {
   NameRow,
   NameRowsComponent,
 } from '../../shared/name-rows/name-rows.component';
-import { PhotoSheet } from '../../shared/photo-sheet';
+import { FormPhoto } from '../../shared/photo-sheet';
 import { AccountApi } from '../account-api';
 import { SignUpApi, signUpFailureText } from '../sign-up';
 import {
@@ -126,8 +125,6 @@ export class RegisterPage implements OnInit {
   readonly translate = inject(TranslateService);
   readonly navCtrl = inject(NavCtrl);
   readonly alertCtrl = inject(AlertController);
-  private readonly photoSheet = inject(PhotoSheet);
-  readonly pictures = inject(DevicePictures);
   private readonly languages = inject(LanguageService);
 
   readonly language = signal<Direction | undefined>(this.core.lang_direction);
@@ -138,8 +135,9 @@ export class RegisterPage implements OnInit {
     () => NAME_ROWS[this.language() === 'rtl' ? 'rtl' : 'ltr'],
   );
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
-  readonly imgpath = signal<string | undefined>(undefined);
-  readonly photo = signal<string | undefined>(undefined);
+  private readonly photoFrame = new FormPhoto();
+  readonly imgpath = this.photoFrame.imgpath;
+  readonly photo = this.photoFrame.photo;
 
   /** The look-ups of the latest save; the sign-up waits for them so it carries their names. */
   private lookups: Promise<void> = Promise.resolve();
@@ -150,7 +148,7 @@ export class RegisterPage implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
-    this.imgpath.set('assets/imgs/cam.png');
+    this.photoFrame.showCamera();
     this.getCountries();
   }
 
@@ -169,15 +167,15 @@ export class RegisterPage implements OnInit {
   }
 
   getimg(): void {
-    void this.photoSheet.open({ take: () => void this.take(), choose: () => void this.choose() });
+    void this.photoFrame.open();
   }
 
-  async take(): Promise<void> {
-    this.usePicture(await this.pictures.take());
+  take(): Promise<void> {
+    return this.photoFrame.take();
   }
 
-  async choose(): Promise<void> {
-    this.usePicture(await this.pictures.choose());
+  choose(): Promise<void> {
+    return this.photoFrame.choose();
   }
 
   save(): void {
@@ -275,12 +273,6 @@ export class RegisterPage implements OnInit {
     // shows, so it is focusable from the first moment it can be reached.
     dialog.querySelector('.alert-message')?.setAttribute('tabindex', '0');
     await dialog.present();
-  }
-
-  private usePicture(picture: Picture | undefined): void {
-    if (!picture) return;
-    this.photo.set(picture.address);
-    this.imgpath.set(picture.address);
   }
 
   private text(key: string): string {

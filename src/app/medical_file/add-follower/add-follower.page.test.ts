@@ -8,7 +8,8 @@ import { ApiClient } from '../../services/api-client';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
 import { birthDateText } from '../medical-file.records';
-import { AddFollowerPage, CAMERA_PICTURE, FormField } from './add-follower.page';
+import { CAMERA_PICTURE } from '../../shared/photo-sheet';
+import { AddFollowerPage, FormField } from './add-follower.page';
 
 interface SheetButton {
   text: string;

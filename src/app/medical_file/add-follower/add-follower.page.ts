@@ -14,7 +14,6 @@ import {
 } from '../../account/sign-up.records';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { PictureSrcPipe } from '../../platform/picture-display';
-import { DevicePictures, Picture } from '../../platform/pictures';
 import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -27,7 +26,7 @@ import {
   ENGLISH_NAME_ROWS,
   NameRowsComponent,
 } from '../../shared/name-rows/name-rows.component';
-import { PhotoSheet } from '../../shared/photo-sheet';
+import { FormPhoto } from '../../shared/photo-sheet';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
 import {
@@ -36,9 +35,6 @@ import {
   holderCode,
   parseBirthDate,
 } from '../medical-file.records';
-
-/** The picture the photo frame shows until a photo is taken or chosen. */
-export const CAMERA_PICTURE = 'assets/imgs/cam.png';
 
 /** The fields the form edits besides the names; each is required. */
 type OtherField =
@@ -87,9 +83,7 @@ export class AddFollowerPage implements OnInit {
   readonly ViewCtrl = inject(ViewCtrl);
   readonly api = inject(MedicalFileApi);
   readonly signUpApi = inject(SignUpApi);
-  readonly pictures = inject(DevicePictures);
   readonly datePicker = inject(DeviceDatePicker);
-  private readonly photoSheet = inject(PhotoSheet);
   navParams = new NavParams<NoParams>();
 
   /** Picks the shown name rows and the look-up that `save` runs, for the screen's life. */
@@ -101,8 +95,10 @@ export class AddFollowerPage implements OnInit {
   readonly dateEntry = signal(birthDateText(new Date()));
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
-  readonly photo = signal<string | undefined>(undefined);
-  readonly imgpath = signal<string | undefined>(undefined);
+  /** The photo frame; the chosen `photo` goes as `IMG`. */
+  private readonly photoFrame = new FormPhoto();
+  readonly photo = this.photoFrame.photo;
+  readonly imgpath = this.photoFrame.imgpath;
 
   protected readonly nameRows = this.language === 'rtl' ? ARABIC_NAME_ROWS : ENGLISH_NAME_ROWS;
   protected readonly sexes: readonly { value: SexCode; label: string }[] = [
@@ -146,7 +142,7 @@ export class AddFollowerPage implements OnInit {
   private picking = false;
 
   ngOnInit(): void {
-    this.imgpath.set(CAMERA_PICTURE);
+    this.photoFrame.showCamera();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
       const code = holderCode(account);
       if (code === undefined) {
@@ -234,15 +230,15 @@ export class AddFollowerPage implements OnInit {
 
   /** The photo sheet: take a photo, choose one, or cancel. */
   getimg(): void {
-    void this.photoSheet.open({ take: () => void this.take(), choose: () => void this.choose() });
+    void this.photoFrame.open();
   }
 
-  async take(): Promise<void> {
-    this.usePicture(await this.pictures.take());
+  take(): Promise<void> {
+    return this.photoFrame.take();
   }
 
-  async choose(): Promise<void> {
-    this.usePicture(await this.pictures.choose());
+  choose(): Promise<void> {
+    return this.photoFrame.choose();
   }
 
   /** The date picker, opening at the birth date; a chosen date is written "MM/dd/yyyy". */
@@ -310,12 +306,6 @@ export class AddFollowerPage implements OnInit {
   private writeBirthDate(text: string): void {
     this.form.write('Patient_BirthDate', text);
     this.dateEntry.set(text);
-  }
-
-  private usePicture(picture: Picture | undefined): void {
-    if (!picture) return;
-    this.photo.set(picture.address);
-    this.imgpath.set(picture.address);
   }
 
   /** The option of code 1 shows chosen, so the field holds it unless the patient chose. */

@@ -96,23 +96,36 @@ function readText(root, path) {
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
+/** The entitlements file every build of the app is signed with; none unless all name the same. */
+export function entitlementsOf(pbxproj) {
+  const builds = (pbxproj ?? '')
+    .split('isa = XCBuildConfiguration;')
+    .slice(1)
+    .filter((build) => build.includes('INFOPLIST_FILE'));
+  const paths = new Set(
+    builds.map((build) => build.match(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/)?.[1]),
+  );
+  return paths.size === 1 ? [...paths][0] : undefined;
+}
+
 /** The project's files as text (undefined where missing), for `findProblems`. */
 export async function readProject(root) {
   const module = await import(pathToFileURL(join(root, 'capacitor.config.ts')).href);
   // tsx hands a TypeScript default export to an ES module either plain or wrapped once.
   const config = module.default?.default ?? module.default;
   const pbxproj = readText(root, PBXPROJ);
-  const entitlementsPath = pbxproj?.match(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/)?.[1];
+  const entitlementsPath = entitlementsOf(pbxproj);
   const pluginManifests = {};
   for (const { plugin } of FACILITIES) {
     pluginManifests[plugin] = readText(root, join('node_modules', plugin, MANIFEST));
   }
   // `git check-ignore` answers no for a committed file, ignored or not.
-  const ignored = spawnSync('git', ['check-ignore', '--stdin', '-z'], {
-    cwd: root,
-    input: DEPLOYMENT_FILES.join('\0'),
-    encoding: 'utf8',
-  }).stdout.split('\0');
+  const ignored =
+    spawnSync('git', ['check-ignore', '--stdin', '-z'], {
+      cwd: root,
+      input: DEPLOYMENT_FILES.join('\0'),
+      encoding: 'utf8',
+    }).stdout?.split('\0') ?? [];
   return {
     config,
     packageJson: JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')),
@@ -122,7 +135,6 @@ export async function readProject(root) {
     pluginManifests,
     infoPlist: readText(root, INFO_PLIST),
     pbxproj,
-    entitlementsPath,
     entitlements: entitlementsPath && readText(root, join('ios/App', entitlementsPath)),
     appDelegate: readText(root, APP_DELEGATE),
     ignoredDeploymentFiles: DEPLOYMENT_FILES.filter((path) => ignored.includes(path)),
@@ -155,7 +167,7 @@ function readPlist(text) {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
 
-function facilityProblems(entry, project, appManifest, info, entitlements) {
+function facilityProblems(entry, project, { appManifest, info, entitlements, entitlementsPath }) {
   const missing = [];
   const { android, ios } = entry;
   const plugin = readManifest(project.pluginManifests[entry.plugin]);
@@ -190,9 +202,10 @@ function facilityProblems(entry, project, appManifest, info, entitlements) {
       missing.push(`iOS background mode ${mode} is missing`);
   }
   for (const key of ios?.entitlements ?? []) {
-    if (!project.entitlementsPath) missing.push('the Xcode project names no entitlements file');
+    if (!entitlementsPath)
+      missing.push('not every build of the app is signed with one entitlements file');
     else if (!entitlements?.[key])
-      missing.push(`iOS entitlement ${key} is missing from ${project.entitlementsPath}`);
+      missing.push(`iOS entitlement ${key} is missing from ${entitlementsPath}`);
   }
   for (const line of ios?.appDelegate ?? []) {
     if (!project.appDelegate?.includes(line))
@@ -208,11 +221,13 @@ export function findProblems(project) {
   const appManifest = readManifest(project.androidManifest);
   const info = readPlist(project.infoPlist);
   const entitlements = readPlist(project.entitlements);
+  const entitlementsPath = entitlementsOf(project.pbxproj);
   if (project.androidManifest === undefined) add('android', `${APP_MANIFEST} is missing`);
   if (info === undefined) add('ios', `${INFO_PLIST} is missing`);
 
   for (const entry of FACILITIES) {
-    for (const message of facilityProblems(entry, project, appManifest, info, entitlements)) {
+    const read = { appManifest, info, entitlements, entitlementsPath };
+    for (const message of facilityProblems(entry, project, read)) {
       add(entry.facility, message);
     }
   }

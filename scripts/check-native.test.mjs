@@ -144,9 +144,14 @@ const CASES = [
     (p) => (p.entitlements = removeKey(p.entitlements, 'aps-environment')),
   ],
   [
+    'a build signed without the entitlements',
+    'push',
+    (p) => (p.pbxproj = removeLine(p.pbxproj, 'CODE_SIGN_ENTITLEMENTS')),
+  ],
+  [
     'no entitlements file in the Xcode project',
     'push',
-    (p) => (p.entitlementsPath = p.entitlements = undefined),
+    (p) => (p.pbxproj = p.pbxproj.replaceAll('CODE_SIGN_ENTITLEMENTS', 'X')),
   ],
   [
     'no background remote notices',

@@ -279,9 +279,19 @@ export function findProblems(project) {
       add('device log', `${platform}.loggingBehavior is ${own}`);
   }
 
+  // The CLI, the web runtime and both native runtimes are released together; `cap sync` warns
+  // when they differ.
+  const { dependencies = {}, devDependencies = {} } = project.packageJson;
+  const runtime = ['core', 'cli', 'android', 'ios'].map((name) => {
+    const id = `@capacitor/${name}`;
+    return `${id} ${dependencies[id] ?? devDependencies[id]}`;
+  });
+  if (new Set(runtime.map((entry) => entry.split(' ')[1])).size !== 1)
+    add('capacitor versions', `not one version: ${runtime.join(', ')}`);
+
   // `cap sync` adds to the native projects the Cordova plugins that are dependencies.
   for (const name of ['cordova-sqlite-storage', 'localforage-cordovasqlitedriver']) {
-    if (!project.packageJson.dependencies?.[name])
+    if (!dependencies[name])
       add('store', `${name} is not an app dependency, so phones have no SQLite store`);
   }
   return problems;

@@ -251,6 +251,11 @@ const CASES = [
     'device log',
     (p) => (p.config.ios = { loggingBehavior: 'production' }),
   ],
+  [
+    'the CLI at another version',
+    'capacitor versions',
+    (p) => (p.packageJson.devDependencies['@capacitor/cli'] = '8.7.1'),
+  ],
   ['no SQLite plugin', 'store', (p) => delete p.packageJson.dependencies['cordova-sqlite-storage']],
 ];
 

@@ -225,8 +225,8 @@ export function findProblems(project) {
   if (project.androidManifest === undefined) add('android', `${APP_MANIFEST} is missing`);
   if (info === undefined) add('ios', `${INFO_PLIST} is missing`);
 
+  const read = { appManifest, info, entitlements, entitlementsPath };
   for (const entry of FACILITIES) {
-    const read = { appManifest, info, entitlements, entitlementsPath };
     for (const message of facilityProblems(entry, project, read)) {
       add(entry.facility, message);
     }

@@ -105,7 +105,7 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
       void this.navCtrl.setRoot(this.rootPage).finally(() => {
         this.firstScreenDone();
         this.core.preloadOverlays();
-        void this.loadSideMenu();
+        this.loadSideMenu().catch(() => undefined);
       });
     });
     this.unsubscribe.push(
@@ -146,13 +146,24 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
     this.menuBuilt = true;
     const build = (component: Type<unknown>) =>
       this.menuSlot().createComponent(component).changeDetectorRef.detectChanges();
-    if (this.sideMenu) build(this.sideMenu);
-    else void this.loadSideMenu().then(build);
+    if (this.sideMenu) {
+      build(this.sideMenu);
+      return;
+    }
+    this.loadSideMenu().then(build, (failure: unknown) => {
+      // The next opening tries again.
+      this.menuBuilt = false;
+      console.error(failure);
+    });
   }
 
   private loadSideMenu(): Promise<Type<unknown>> {
     this.sideMenuLoad ??= import('./side-menu.component').then(
       ({ SideMenuComponent }) => (this.sideMenu = SideMenuComponent),
+      (failure: unknown) => {
+        this.sideMenuLoad = undefined;
+        throw failure;
+      },
     );
     return this.sideMenuLoad;
   }

@@ -1,6 +1,7 @@
 // `npm run bench`: start-up, sign-in, doctor-list and package-catalogue timings of the
 // production build on a phone-sized chromium with the CPU slowed 4x, and the size of the
-// JavaScript loaded at start.
+// JavaScript loaded at start. The start is also measured on a blank app of the same framework
+// pieces (bench/blank/), in runs interleaved with the app's, and given as a ratio to it.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ const PASSWORD = 'Demo+123';
 const LIST_SIZE = 100;
 const CATALOGUE_SIZE = 20;
 const root = resolve(import.meta.dirname, '..');
+const BLANK_APP = join(root, 'bench', 'blank');
 const DONE_TEXT = JSON.parse(
   readFileSync(
     join(root, 'public', 'assets', 'i18n', `${LOCALE.startsWith('ar') ? 'ar' : 'en'}.json`),
@@ -292,6 +294,59 @@ async function measureCatalogue(browser, appUrl, demoUrl) {
   }
 }
 
+/** Builds the blank app (bench/blank/) with the project's own Angular CLI into `outDir`. */
+function buildBlankApp(outDir) {
+  const build = spawnSync(
+    join(root, 'node_modules', '.bin', 'ng'),
+    ['build', '--output-path', outDir],
+    { cwd: BLANK_APP, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) throw new Error(`blank app build failed (exit ${build.status})`);
+  return join(outDir, 'browser');
+}
+
+/** Navigation to the blank app's usable login screen, in the same kind of context as the app's. */
+function measureBlankStart(browser, blankUrl, demoUrl) {
+  return inFreshPage(browser, demoUrl, async (page) => {
+    await page.goto(blankUrl, { waitUntil: 'commit' });
+    return (await page.waitForFunction(loginUsable, null, { polling: 'raf' })).jsonValue();
+  });
+}
+
+/** The lower quartile, median and upper quartile of `values`. */
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share) => {
+    const position = (sorted.length - 1) * share;
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
+}
+
+/** The start figures against the blank app: each run's app start over the blank start beside it. */
+function reportStartAgainstBlank(results, appScripts, blankScripts) {
+  const ratio = (value) => value.toFixed(2);
+  const [low, middle, high] = quartiles(results.map((r) => r.startup / r.blankStartup));
+  const gzip = (scripts) => scripts.reduce((sum, s) => sum + s.gzip, 0);
+  console.log('\n== against the blank app (bench/blank/), runs interleaved');
+  console.log(
+    `usable login screen: app ${ms(median(results.map((r) => r.startup)))}, ` +
+      `blank ${ms(median(results.map((r) => r.blankStartup)))}; ` +
+      `app / blank ${ratio(middle)} (quartiles ${ratio(low)}-${ratio(high)})`,
+  );
+  console.log(
+    `JavaScript before the first screen: app ${kb(gzip(appScripts))} gzip, ` +
+      `blank ${kb(gzip(blankScripts))} gzip; app / blank ` +
+      ratio(gzip(appScripts) / gzip(blankScripts)),
+  );
+  console.log(
+    `sign-in tap to the name on home: ${ms(median(results.map((r) => r.signIn)))} ` +
+      `(${ratio(median(results.map((r) => r.signIn / r.blankStartup)))} x the blank start)`,
+  );
+}
+
 const failure = (error) => ({ failed: String(error?.message ?? error).split('\n')[0] });
 const figure = (value) =>
   typeof value === 'number' ? ms(value) : `not measured (${value.failed})`;
@@ -302,9 +357,10 @@ function medianOf(values) {
 }
 
 async function main() {
-  const [demoPort, appPort] = await Promise.all([freePort(), freePort()]);
+  const [demoPort, appPort, blankPort] = await Promise.all([freePort(), freePort(), freePort()]);
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
+  const blankUrl = `http://127.0.0.1:${blankPort}/`;
   const outDir = mkdtempSync(join(tmpdir(), 'halvicor-bench-'));
 
   try {
@@ -324,15 +380,19 @@ async function main() {
     );
     if (build.status !== 0) throw new Error(`build failed (exit ${build.status})`);
     const browserDir = join(outDir, 'browser');
+    console.log('== blank app build');
+    const blankDir = buildBlankApp(join(outDir, 'blank'));
 
     start(join(root, 'node_modules', '.bin', 'tsx'), ['demo-backend/src/main.ts'], {
       DEMO_PORT: String(demoPort),
       DEMO_QUIET: '1',
     });
     start(process.execPath, ['scripts/serve-dist.mjs', browserDir, String(appPort)]);
+    start(process.execPath, ['scripts/serve-dist.mjs', blankDir, String(blankPort)]);
     await Promise.all([
       waitFor(`${demoUrl}/__demo/health`, 'the demo backend'),
       waitFor(appUrl, 'the app server'),
+      waitFor(blankUrl, 'the blank app server'),
     ]);
 
     const browser = await chromium.launch({
@@ -344,11 +404,18 @@ async function main() {
     try {
       console.log(`== ${RUNS} runs, ${LOCALE}, CPU ${CPU_SLOWDOWN}x slower, fresh context each`);
       for (let run = 1; run <= RUNS; run++) {
+        // The blank start goes first in odd runs and last in even ones, so drift cancels out.
+        const blankFirst = run % 2 === 1;
+        const blankBefore = blankFirst ? await measureBlankStart(browser, blankUrl, demoUrl) : 0;
         const result = await measureStart(browser, appUrl, demoUrl);
+        result.blankStartup = blankFirst
+          ? blankBefore
+          : await measureBlankStart(browser, blankUrl, demoUrl);
         result.catalogue = await measureCatalogue(browser, appUrl, demoUrl);
         results.push(result);
         console.log(
-          `run ${run}: login usable ${ms(result.startup)}, sign-in to name ${ms(result.signIn)}, ` +
+          `run ${run}: login usable ${ms(result.startup)} (blank ${ms(result.blankStartup)}), ` +
+            `sign-in to name ${ms(result.signIn)}, ` +
             `${LIST_SIZE} doctor cards ${figure(result.list)}, ` +
             `${CATALOGUE_SIZE} catalogue cards ${figure(result.catalogue)}`,
         );
@@ -377,6 +444,7 @@ async function main() {
     for (const s of scripts)
       console.log(`${s.name.padEnd(28)} ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
     console.log(`${'total'.padEnd(28)} ${kb(raw)} raw, ${kb(gzip)} gzip (${scripts.length} files)`);
+    reportStartAgainstBlank(results, scripts, initialScripts(blankDir));
   } finally {
     stopAll();
     rmSync(outDir, { recursive: true, force: true });

@@ -67,6 +67,11 @@ export class NavCtrl {
     await this.nav?.setRoot(component, { navParams: new NavParams(params ?? {}) });
   }
 
+  /** Fetches a lazily loaded screen's code ahead of its first use; opens nothing. */
+  preload(page: PageName): void {
+    this.resolve(page).catch(() => undefined);
+  }
+
   /** Removes the screen whose host element is given, wherever it stands on the stack. */
   async remove(element: HTMLElement): Promise<void> {
     const nav = this.nav;

@@ -97,6 +97,9 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Right after a sign-in the first frame shows the holder login has just stored.
+    const handedOver = this.userService.takeHandedOverHolder();
+    if (handedOver) this.user.set(handedOver);
     this.getdata();
     this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account);
     void this.accountRead.then((record) => {

@@ -16,6 +16,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -81,6 +82,7 @@ const ENGLISH_ROWS = [
     IonButton,
     TitleRowComponent,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
 })

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe, namedDialog } from '../../shared/dialog-name.pipe';
 import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -80,7 +81,16 @@ export const TERMS_KEYS: readonly string[] = [
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    TranslatePipe,
+    DialogNamePipe,
+  ],
 })
 export class RegisterPage implements OnInit {
   readonly core = inject(CoreService);
@@ -125,6 +135,7 @@ export class RegisterPage implements OnInit {
   getimg(): void {
     void this.actionSheetCtrl
       .create({
+        ...namedDialog(this.text('choosephoto')),
         buttons: [
           { text: this.text('takepic'), handler: () => void this.take() },
           { text: this.text('choosephoto'), handler: () => void this.choose() },
@@ -229,9 +240,10 @@ export class RegisterPage implements OnInit {
       ],
       buttons: [],
     });
-    await dialog.present();
-    // The long message scrolls; keyboard users reach it to scroll it.
+    // The long message scrolls; keyboard users reach it to scroll it. Set before the dialog
+    // shows, so it is focusable from the first moment it can be reached.
     dialog.querySelector('.alert-message')?.setAttribute('tabindex', '0');
+    await dialog.present();
   }
 
   private usePicture(picture: Picture | undefined): void {

@@ -12,6 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe, namedDialog } from '../../shared/dialog-name.pipe';
 import { SignUpApi, signUpFailureText } from '../../account/sign-up';
 import {
   FamilyMemberForm,
@@ -96,7 +97,15 @@ export function replyText(reply: unknown): string {
   selector: 'page-add-follower',
   templateUrl: './add-follower.page.html',
   styleUrl: './add-follower.page.scss',
-  imports: [TitleRowComponent, IonContent, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [
+    TitleRowComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    DialogNamePipe,
+  ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -258,6 +267,7 @@ export class AddFollowerPage implements OnInit {
   getimg(): void {
     void this.actionSheetCtrl
       .create({
+        ...namedDialog(this.translate.instant('choosephoto') as string),
         buttons: [
           { text: this.translate.instant('takepic') as string, handler: () => void this.take() },
           {

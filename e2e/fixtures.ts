@@ -283,7 +283,28 @@ export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] =
  * Parts of the framework's own markup that the app cannot reach, with the reason. Each is
  * left out of the rule named, and only there.
  */
-export const FRAMEWORK_EXCEPTIONS: readonly { rule: string; selector: string; why: string }[] = [];
+export const FRAMEWORK_EXCEPTIONS: readonly {
+  rule: string;
+  selector: string;
+  why: string;
+}[] = [
+  {
+    rule: 'aria-allowed-attr',
+    selector: 'ion-datetime,.calendar-day',
+    why:
+      "the browser date dialog's ion-datetime marks the chosen day's button aria-selected, " +
+      'which a button may not carry; it renders the attribute in its shadow root on every ' +
+      'update and has no option for it (phones use the native picker)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'ion-datetime,.calendar-month-year-toggle',
+    why:
+      'ion-datetime names its month-and-year button "Show year picker" in English in both ' +
+      'languages, over the month and year it shows, and has no option to rename it; the ' +
+      'weekday headings and the month names do follow the locale',
+  },
+];
 
 async function findings(page: Page, include?: string): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
@@ -333,6 +354,9 @@ export async function expectAccessibleIn(
  * in this test (the same select opened again) is not measured twice.
  */
 export async function expectDialogAccessible(page: Page, part: string): Promise<void> {
+  // A loading indicator shown after the dialog lies over it while it lasts: the dialog is
+  // measured once it has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const before = new Set(ledgers.get(page)?.checked);
   const open = await settle(page);
   expect(open, `a dialog is up on ${part}`).not.toEqual([]);

@@ -54,9 +54,10 @@ test('free slots: only the day shown is in the tab order', async ({ page, t }) =
         const slide = (el as Element | null)?.closest('swiper-slide');
         return slide ? Array.from(slide.parentElement!.children).indexOf(slide) : -1;
       });
-      if (index >= 0) reached.add(index);
+      reached.add(index);
     }
-    return [...reached].sort();
+    // -1: a control outside the slides.
+    return [...reached].filter((index) => index >= 0).sort();
   }
 
   expect(await reachedSlides()).toEqual([0]);

@@ -99,6 +99,18 @@ test('clinics: the clinic select stays within the screen; nothing scrolls sidewa
   }
 });
 
+/** Where the text of the element lies across the screen. */
+const textSpan = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+
+/** English: "Height : 164" on one line; Arabic: the label above the value. */
+const VITAL_PARTS = { ar: '.label, .value', en: '.line' } as const;
+
 test('record of visits: the height and weight stay whole, each on one line', async ({
   page,
   lang,
@@ -107,48 +119,28 @@ test('record of visits: the height and weight stay whole, each on one line', asy
   await signInAs(page);
   const screen = await openTile(page, 'visit', 'page-record-of-visits');
   const card = screen.locator('.vital-card');
-  const cell = (vital: string) => card.locator(`[data-vital="${vital}"]`);
-  await expect(cell('HT')).toContainText('164');
+  const parts = (vital: string) =>
+    card.locator(`[data-vital="${vital}"]`).locator(VITAL_PARTS[lang]);
+  const height = { ar: [t('height'), '164'], en: [`${t('height')} : 164`] };
+  await expect(parts('HT')).toHaveText(height[lang]);
 
   for (const width of WIDTHS) {
     await atWidth(page, width);
-    for (const vital of ['WT', 'HT']) {
-      // English: "Height : 164" on one line; Arabic: the label above the value.
-      const parts =
-        lang === 'en'
-          ? [cell(vital).locator('.line')]
-          : [cell(vital).locator('.label'), cell(vital).locator('.value')];
-      for (const part of parts) {
-        expect(await lineCount(part), `${vital} at ${width}`).toBe(1);
-        // Whole: the text lies inside the card and clear of its neighbour's.
-        const text = await part.evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const r = range.getBoundingClientRect();
-          return { left: r.left, right: r.right };
-        });
-        const box = (await card.boundingBox())!;
-        expect(text.left).toBeGreaterThanOrEqual(box.x);
-        expect(text.right).toBeLessThanOrEqual(box.x + box.width);
+    const box = (await card.boundingBox())!;
+    const count = await parts('HT').count();
+    for (let n = 0; n < count; n++) {
+      const weight = parts('WT').nth(n);
+      const tall = parts('HT').nth(n);
+      for (const part of [weight, tall]) {
+        expect(await lineCount(part), `${await part.textContent()} at ${width}`).toBe(1);
+        // Whole: the text lies inside the card.
+        const span = await textSpan(part);
+        expect(span.left).toBeGreaterThanOrEqual(box.x);
+        expect(span.right).toBeLessThanOrEqual(box.x + box.width);
       }
-    }
-    if (lang === 'en') {
-      await expect(cell('HT').locator('.line')).toHaveText(`${t('height')} : 164`);
-      const right = await cell('WT')
-        .locator('.line')
-        .evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().right;
-        });
-      const left = await cell('HT')
-        .locator('.line')
-        .evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return range.getBoundingClientRect().left;
-        });
-      expect(right).toBeLessThanOrEqual(left);
+      // ... and clear of its neighbour's.
+      const [w, h] = [await textSpan(weight), await textSpan(tall)];
+      expect(w.right <= h.left || h.right <= w.left, `overlap at ${width}`).toBe(true);
     }
   }
 });

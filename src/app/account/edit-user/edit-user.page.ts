@@ -167,6 +167,7 @@ export class EditUserPage implements OnInit {
       value: parseMonthFirst(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
+      name: this.translate.instant('date') as string,
     });
     if (date) this.setField('Patient_BirthDate', monthFirst(date), false);
   }

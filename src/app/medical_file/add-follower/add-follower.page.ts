@@ -294,6 +294,7 @@ export class AddFollowerPage implements OnInit {
       value: parseBirthDate(this.model().Patient_BirthDate),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
+      name: this.translate.instant('date') as string,
     });
     if (date) this.model.update((model) => ({ ...model, Patient_BirthDate: birthDateText(date) }));
   }

@@ -14,6 +14,8 @@ export interface DatePickOptions {
   doneText: string;
   /** Text of the cancel button. */
   cancelText: string;
+  /** What the date is for: the browser dialog's name for assistive technology. */
+  name?: string;
 }
 
 /** Opens a date dialog in a browser; resolves with "yyyy-MM-dd…" or nothing when cancelled. */
@@ -87,6 +89,7 @@ export class DeviceDatePicker {
             value,
             doneText: options.doneText,
             cancelText: options.cancelText,
+            name: options.name,
           }),
         );
       }

@@ -16,6 +16,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -82,6 +83,7 @@ const ENGLISH_ROWS = [
     IonButton,
     TitleRowComponent,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
 })
@@ -177,6 +179,7 @@ export class EditUserPage implements OnInit {
       value: parseMonthFirst(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
+      name: this.translate.instant('date') as string,
     });
     if (date) this.setField('Patient_BirthDate', monthFirst(date), false);
   }

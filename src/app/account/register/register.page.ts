@@ -9,6 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PictureSrcPipe } from '../../platform/picture-display';
+import { DialogNamePipe, namedDialog } from '../../shared/dialog-name.pipe';
 import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -90,6 +91,7 @@ export const TERMS_KEYS: readonly string[] = [
     IonButton,
     TranslatePipe,
     PictureSrcPipe,
+    DialogNamePipe,
   ],
 })
 export class RegisterPage implements OnInit {
@@ -140,6 +142,7 @@ export class RegisterPage implements OnInit {
   getimg(): void {
     void this.actionSheetCtrl
       .create({
+        ...namedDialog(this.text('choosephoto')),
         buttons: [
           { text: this.text('takepic'), handler: () => void this.take() },
           { text: this.text('choosephoto'), handler: () => void this.choose() },
@@ -248,9 +251,10 @@ export class RegisterPage implements OnInit {
       ],
       buttons: [],
     });
-    await dialog.present();
-    // The long message scrolls; keyboard users reach it to scroll it.
+    // The long message scrolls; keyboard users reach it to scroll it. Set before the dialog
+    // shows, so it is focusable from the first moment it can be reached.
     dialog.querySelector('.alert-message')?.setAttribute('tabindex', '0');
+    await dialog.present();
   }
 
   private usePicture(picture: Picture | undefined): void {

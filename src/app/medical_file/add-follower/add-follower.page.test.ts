@@ -291,6 +291,8 @@ describe('AddFollowerPage', () => {
         value: new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()),
         doneText: 'Choose',
         cancelText: 'Cancel',
+        // The browser dialog's name: what the date is for.
+        name: 'date',
       });
       expect([page.photo(), page.imgpath()]).toEqual(['blob:http://app/7', 'blob:http://app/7']);
       void page.save();

@@ -12,6 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe, namedDialog } from '../../shared/dialog-name.pipe';
 import { SignUpApi, signUpFailureText } from '../../account/sign-up';
 import {
   FamilyMemberForm,
@@ -100,6 +101,7 @@ export function optionValue(code: number | string): string {
     IonSelectOption,
     TranslatePipe,
     PictureSrcPipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -270,6 +272,7 @@ export class AddFollowerPage implements OnInit {
   getimg(): void {
     void this.actionSheetCtrl
       .create({
+        ...namedDialog(this.translate.instant('choosephoto') as string),
         buttons: [
           { text: this.translate.instant('takepic') as string, handler: () => void this.take() },
           {
@@ -299,6 +302,7 @@ export class AddFollowerPage implements OnInit {
         value: parseBirthDate(this.model().Patient_BirthDate),
         doneText: this.translate.instant('choose') as string,
         cancelText: this.translate.instant('cancel') as string,
+        name: this.translate.instant('date') as string,
       });
       if (date) this.writeBirthDate(birthDateText(date));
     } finally {

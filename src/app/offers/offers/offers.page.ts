@@ -13,6 +13,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -38,6 +39,7 @@ export const FIRST_CENTRE = 3;
     IonSelectOption,
     EveryPickDirective,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -204,6 +204,24 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
     void this.navCtrl.setRoot('page-login');
   }
 
+  /**
+   * While the menu is open, Tab from its last item goes to the first and Shift+Tab from the
+   * first to the last, so the keyboard never leaves the panel for the covered screen.
+   */
+  protected keepFocusInMenu(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') return;
+    const menu = event.currentTarget as HTMLElement;
+    const items = Array.from(menu.querySelectorAll<HTMLElement>('ion-item[data-menu]'));
+    const [first, last] = [items[0], items[items.length - 1]];
+    if (!first) return;
+    const from = document.activeElement;
+    const to = event.shiftKey ? (from === first ? last : null) : from === last ? first : null;
+    if (!to) return;
+    event.preventDefault();
+    // An item's own button lies in its shadow root.
+    (to.shadowRoot?.querySelector<HTMLElement>('button') ?? to).focus();
+  }
+
   choose(item: MenuItem): void {
     void this.menu.close().then(() => item.run());
   }

@@ -100,9 +100,12 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   const dialog = page.locator('ion-modal ion-datetime');
   await expect(dialog).toBeVisible();
   await expectDialogAccessible(page, 'date dialog');
+  // The calendar scrolls to the shown month once it is ready; a click by position could land
+  // on the month before while it moves, so the day's own button takes the click.
+  await expect(dialog).toHaveClass(/datetime-ready/);
   await dialog
     .locator(`.calendar-day[data-month="${month}"][data-day="1"][data-year="${now.getFullYear()}"]`)
-    .click();
+    .dispatchEvent('click');
   await page
     .locator('ion-modal')
     .getByRole('button', { name: t('choose') })

@@ -1,4 +1,4 @@
-import { birthDateText, fullName, parseMonthFirst, preparedProfile } from './account.records';
+import { birthDateText, parseMonthFirst, preparedProfile } from './account.records';
 
 describe('birthDateText', () => {
   it.each([
@@ -22,43 +22,6 @@ describe('birthDateText', () => {
     ['13/01/2019', '13/01/2019'],
   ])('%j becomes %j', (reply, shown) => {
     expect(birthDateText(reply)).toBe(shown);
-  });
-});
-
-describe('fullName', () => {
-  it.each([
-    [
-      {
-        Patient_FirstName_En: 'A',
-        Patient_FatherName_En: 'B',
-        Patient_MiddleName_En: 'C',
-        Patient_LastName_En: 'D',
-      },
-      'A B C D',
-    ],
-    [
-      {
-        Patient_FirstName_En: '',
-        Patient_FatherName_En: '',
-        Patient_MiddleName_En: '',
-        Patient_LastName_En: '',
-      },
-      '   ',
-    ],
-    [{ Patient_FirstName_En: 'Sara', Patient_LastName_En: 'Ali' }, 'Sara   Ali'],
-    [{}, '   '],
-  ])('%j gives %j, never "undefined"', (record, name) => {
-    expect(fullName(record, 'en')).toBe(name);
-  });
-
-  it('joins the Arabic parts in the order first, father, middle, last', () => {
-    const record = {
-      Patient_FirstName_Ar: 'سارة',
-      Patient_FatherName_Ar: 'عبدالله',
-      Patient_MiddleName_Ar: 'محمد',
-      Patient_LastName_Ar: 'القحطاني',
-    };
-    expect(fullName(record, 'ar')).toBe('سارة عبدالله محمد القحطاني');
   });
 });
 

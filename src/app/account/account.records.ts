@@ -1,4 +1,8 @@
 import { AccountRecord, PatientCode } from '../services/records';
+import { NAME_PARTS, fullName } from './sign-up.records';
+
+// The name rule is the sign-up's; the profile screens take it from here with their records.
+export { NAME_PARTS, fullName };
 
 /**
  * The body of the two password-reset requests. The forgotten-password screen makes it with
@@ -20,22 +24,6 @@ export interface RestorePasswordParams {
 export interface PasswordResetResultRecord {
   Success?: number | string;
 }
-
-/** The four name parts of one language, first, father's, middle, last. */
-export const NAME_PARTS = {
-  ar: [
-    'Patient_FirstName_Ar',
-    'Patient_FatherName_Ar',
-    'Patient_MiddleName_Ar',
-    'Patient_LastName_Ar',
-  ],
-  en: [
-    'Patient_FirstName_En',
-    'Patient_FatherName_En',
-    'Patient_MiddleName_En',
-    'Patient_LastName_En',
-  ],
-} as const;
 
 export type ArabicNamePart = (typeof NAME_PARTS.ar)[number];
 export type EnglishNamePart = (typeof NAME_PARTS.en)[number];
@@ -102,18 +90,6 @@ export type RequiredProfileField = (typeof REQUIRED_PROFILE_FIELDS)[number];
 /** Absent, null or a text of no characters; blanks and numbers are values. */
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/**
- * The full name of one language: the four parts joined by one blank each, nothing trimmed.
- * A part not filled in yet reads as "".
- */
-export function fullName(record: Record<string, unknown>, lang: 'ar' | 'en'): string {
-  return NAME_PARTS[lang].map((part) => textOf(record[part])).join(' ');
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 const pad = (value: number): string => String(value).padStart(2, '0');

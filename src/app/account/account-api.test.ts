@@ -77,12 +77,4 @@ describe('AccountApi', () => {
     calls[0].reply.next(reply);
     expect(seen).toEqual([result]);
   });
-
-  it('counts a country reply that is not a list as none', () => {
-    const api = build();
-    const seen: unknown[] = [];
-    api.getCountries().subscribe((list) => seen.push(list));
-    calls[0].reply.next({ error: 'x' });
-    expect(seen).toEqual([[]]);
-  });
 });

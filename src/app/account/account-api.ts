@@ -56,11 +56,9 @@ export class AccountApi {
       .pipe(map((reply) => (isPatientRecord(reply) ? reply : null)));
   }
 
-  /** The countries in the backend's order; a reply that is not a list counts as none. */
+  /** The shared country list (`DataService`), offered by the account screens. */
   getCountries(): Observable<CountryRecord[]> {
-    return this.dataService
-      .getCountries()
-      .pipe(map((reply) => (Array.isArray(reply) ? reply : [])));
+    return this.dataService.getCountries();
   }
 }
 

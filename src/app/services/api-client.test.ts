@@ -177,4 +177,23 @@ describe('DataService', () => {
     expect(reply).toEqual([{ id: 1 }]);
     backend.verify();
   });
+
+  it('counts a country reply that is not a list as none', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreProviders({}),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: APP_SETTINGS, useValue: { ...defaultSettings, baseUrl: BASE } },
+      ],
+    });
+    const seen: unknown[] = [];
+    TestBed.inject(DataService)
+      .getCountries()
+      .subscribe((list) => seen.push(list));
+    TestBed.inject(HttpTestingController)
+      .expectOne(BASE + 'Organization/GetCountries')
+      .flush({ error: 'x' });
+    expect(seen).toEqual([[]]);
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiClient, segment } from './api-client';
 import { BranchRecord, ClinicRecord, CountryRecord } from './records';
 
@@ -20,7 +20,10 @@ export class DataService {
     return this.http.get<ClinicRecord[]>('Clinic/GetClinics');
   }
 
+  /** The countries in the backend's order; a reply that is not a list counts as none. */
   getCountries(): Observable<CountryRecord[]> {
-    return this.http.get<CountryRecord[]>('Organization/GetCountries');
+    return this.http
+      .get<unknown>('Organization/GetCountries')
+      .pipe(map((reply) => (Array.isArray(reply) ? (reply as CountryRecord[]) : [])));
   }
 }

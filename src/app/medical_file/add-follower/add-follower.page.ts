@@ -25,16 +25,12 @@ import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
+import { monthDayYear, readMonthDayYear } from '../../services/dates';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
-import {
-  FamilyRelationRecord,
-  birthDateText,
-  holderCode,
-  parseBirthDate,
-} from '../medical-file.records';
+import { FamilyRelationRecord, holderCode } from '../medical-file.records';
 
 /** The picture the photo frame shows until a photo is taken or chosen. */
 export const CAMERA_PICTURE = 'assets/imgs/cam.png';
@@ -116,7 +112,7 @@ export class AddFollowerPage implements OnInit {
   /** Picks the shown name rows and the look-up that `save` runs, for the screen's life. */
   readonly language: Direction | undefined = this.core.lang_direction;
   readonly model = signal<FamilyMemberForm>({
-    Patient_BirthDate: birthDateText(new Date()),
+    Patient_BirthDate: monthDayYear(new Date()),
     ...emptyNameParts(),
     IMG: '',
     Sex: 'm',
@@ -281,11 +277,11 @@ export class AddFollowerPage implements OnInit {
   /** The date picker, opening at the birth date; a chosen date is written "MM/dd/yyyy". */
   async showDatePicker(): Promise<void> {
     const date = await this.datePicker.pickDate({
-      value: parseBirthDate(this.model().Patient_BirthDate),
+      value: readMonthDayYear(this.model().Patient_BirthDate),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
     });
-    if (date) this.model.update((model) => ({ ...model, Patient_BirthDate: birthDateText(date) }));
+    if (date) this.model.update((model) => ({ ...model, Patient_BirthDate: monthDayYear(date) }));
   }
 
   /** A row's value as the patient typed or chose it: exactly, untrimmed. */

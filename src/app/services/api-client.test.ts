@@ -153,12 +153,7 @@ describe('ApiClient', () => {
 });
 
 describe('DataService', () => {
-  it.each([
-    ['getBranchs', [], BASE + 'Organization/GetBranchs'],
-    ['getClinics1', [3], BASE + 'Clinic/GetClinicsByBranch/3'],
-    ['getClinics', [], BASE + 'Clinic/GetClinics'],
-    ['getCountries', [], BASE + 'Organization/GetCountries'],
-  ] as const)('%s asks %s', (operation, args, url) => {
+  beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         ...coreProviders({}),
@@ -167,6 +162,14 @@ describe('DataService', () => {
         { provide: APP_SETTINGS, useValue: { ...defaultSettings, baseUrl: BASE } },
       ],
     });
+  });
+
+  it.each([
+    ['getBranchs', [], BASE + 'Organization/GetBranchs'],
+    ['getClinics1', [3], BASE + 'Clinic/GetClinicsByBranch/3'],
+    ['getClinics', [], BASE + 'Clinic/GetClinics'],
+    ['getCountries', [], BASE + 'Organization/GetCountries'],
+  ] as const)('%s asks %s', (operation, args, url) => {
     const data = TestBed.inject(DataService);
     const backend = TestBed.inject(HttpTestingController);
     let reply: unknown;
@@ -179,14 +182,6 @@ describe('DataService', () => {
   });
 
   it('counts a country reply that is not a list as none', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreProviders({}),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: APP_SETTINGS, useValue: { ...defaultSettings, baseUrl: BASE } },
-      ],
-    });
     const seen: unknown[] = [];
     TestBed.inject(DataService)
       .getCountries()

@@ -23,6 +23,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { monthDayYear, readMonthDayYear } from '../../services/dates';
 import { UserService } from '../../services/user.service';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { AccountApi } from '../account-api';
@@ -34,9 +35,7 @@ import {
   RequiredProfileField,
   fullName,
   isEmptyValue,
-  monthFirst,
   namesHolder,
-  parseMonthFirst,
   preparedProfile,
 } from '../account.records';
 
@@ -44,7 +43,7 @@ import {
 export function startProfile(today: Date): PatientProfile {
   const record: PatientProfile = {};
   for (const part of [...NAME_PARTS.ar, ...NAME_PARTS.en]) record[part] = '';
-  record.Patient_BirthDate = monthFirst(today);
+  record.Patient_BirthDate = monthDayYear(today);
   return record;
 }
 
@@ -176,12 +175,12 @@ export class EditUserPage implements OnInit {
   async showDatePicker(): Promise<void> {
     const date = await this.datePicker.pickDate({
       // An empty or unreadable birth date opens at the first day of 1970.
-      value: parseMonthFirst(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
+      value: readMonthDayYear(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
       name: this.translate.instant('date') as string,
     });
-    if (date) this.setField('Patient_BirthDate', monthFirst(date), false);
+    if (date) this.setField('Patient_BirthDate', monthDayYear(date), false);
   }
 
   openmenu(): void {

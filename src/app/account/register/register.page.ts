@@ -17,6 +17,7 @@ import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { TERMS_KEYS } from '../../settings_info/settings-info.records';
 import { AccountApi } from '../account-api';
 import { SignUpApi, signUpFailureText } from '../sign-up';
 import {
@@ -70,12 +71,6 @@ export function registrationProblem(
   if (model.password !== model.ConfirmPassword) return 'notapplicable';
   return undefined;
 }
-
-/** The terms, as the terms-of-use screen lists them: "terms1" to "terms18", then "termslast". */
-export const TERMS_KEYS: readonly string[] = [
-  ...Array.from({ length: 18 }, (_, index) => `terms${index + 1}`),
-  'termslast',
-];
 
 @Component({
   selector: 'page-register',

@@ -5,9 +5,9 @@ import { DevicePictures } from '../../platform/pictures';
 import { FakeApi, PageKit, buildPage, fakeApi } from '../../../testing/kit';
 import { MemoryStore, settle } from '../../../testing/fakes';
 import { ApiClient } from '../../services/api-client';
+import { monthDayYear } from '../../services/dates';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
-import { birthDateText } from '../medical-file.records';
 import { AddFollowerPage, CAMERA_PICTURE, FormField, isEmpty } from './add-follower.page';
 
 interface SheetButton {
@@ -121,7 +121,7 @@ describe('AddFollowerPage', () => {
       expect(page.imgpath()).toBe(CAMERA_PICTURE);
       expect(page.model()).toMatchObject({
         Patient_Code: 100234,
-        Patient_BirthDate: birthDateText(new Date()),
+        Patient_BirthDate: monthDayYear(new Date()),
         IMG: '',
         Sex: 'm',
       });

@@ -28,16 +28,12 @@ import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
+import { monthDayYear, readMonthDayYear } from '../../services/dates';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
-import {
-  FamilyRelationRecord,
-  birthDateText,
-  holderCode,
-  parseBirthDate,
-} from '../medical-file.records';
+import { FamilyRelationRecord, holderCode } from '../medical-file.records';
 
 /** The picture the photo frame shows until a photo is taken or chosen. */
 export const CAMERA_PICTURE = 'assets/imgs/cam.png';
@@ -122,7 +118,7 @@ export class AddFollowerPage implements OnInit {
   /** Picks the shown name rows and the look-up that `save` runs, for the screen's life. */
   readonly language: Direction | undefined = this.core.lang_direction;
   readonly model = signal<FamilyMemberForm>({
-    Patient_BirthDate: birthDateText(new Date()),
+    Patient_BirthDate: monthDayYear(new Date()),
     ...emptyNameParts(),
     IMG: '',
     Sex: 'm',
@@ -299,12 +295,12 @@ export class AddFollowerPage implements OnInit {
     this.picking = true;
     try {
       const date = await this.datePicker.pickDate({
-        value: parseBirthDate(this.model().Patient_BirthDate),
+        value: readMonthDayYear(this.model().Patient_BirthDate),
         doneText: this.translate.instant('choose') as string,
         cancelText: this.translate.instant('cancel') as string,
         name: this.translate.instant('date') as string,
       });
-      if (date) this.writeBirthDate(birthDateText(date));
+      if (date) this.writeBirthDate(monthDayYear(date));
     } finally {
       this.picking = false;
     }
@@ -317,8 +313,8 @@ export class AddFollowerPage implements OnInit {
   typeBirthDate(text: string | null | undefined): void {
     const typed = text ?? '';
     this.dateEntry.set(typed);
-    const date = parseBirthDate(typed.trim());
-    this.edit('Patient_BirthDate', date ? birthDateText(date) : '');
+    const date = readMonthDayYear(typed.trim());
+    this.edit('Patient_BirthDate', date ? monthDayYear(date) : '');
   }
 
   /** Leaving the in-page date control shows a typed date as it is kept. */

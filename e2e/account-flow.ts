@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectHome, homeScreen, loginScreen, openApp, signIn } from './fixtures';
+import {
+  expect,
+  expectDialogAccessible,
+  expectHome,
+  homeScreen,
+  loginScreen,
+  openApp,
+  signIn,
+} from './fixtures';
 
 /** The code the demo backend "mails" for a password reset. */
 export const RESET_CODE = '0427';
@@ -59,6 +67,7 @@ export async function openRegister(page: Page): Promise<Locator> {
 export async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
   const sheet = page.locator('ion-action-sheet');
+  await expectDialogAccessible(page, 'a select dialog');
   await sheet.getByRole('radio', { name: option, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }

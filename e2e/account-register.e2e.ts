@@ -74,7 +74,22 @@ test('register a new patient, accept the terms, and sign in with the new account
 
   await typeNames(register, lang);
   await fillRest(page, register, t);
+  // The long message is reachable by keyboard from the moment the dialog is up.
+  const focusableWhenUp = page.evaluate(
+    () =>
+      new Promise<string | null>((done) =>
+        document.addEventListener(
+          'ionAlertDidPresent',
+          (event) =>
+            done(
+              (event.target as Element).querySelector('.alert-message')!.getAttribute('tabindex'),
+            ),
+          { once: true },
+        ),
+      ),
+  );
   await register.locator('ion-button.save').click();
+  expect(await focusableWhenUp).toBe('0');
 
   const dialog = page.locator('ion-alert.terms-alert');
   await expect(dialog.locator('.alert-title')).toHaveText(t('termsc'));

@@ -27,6 +27,7 @@ import {
   expectAccessible,
   expectToast,
   test,
+  expectDialogAccessible,
 } from './fixtures';
 import { expectQuiet } from './quiet';
 
@@ -160,6 +161,7 @@ async function answerCancel(
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText(t('cancelappo'));
   await expect(alert.locator('.alert-button')).toHaveText([t('cancel'), t('yes')]);
+  await expectDialogAccessible(page, 'cancel confirmation');
   await alert.locator('.alert-button', { hasText: t(answer) }).click();
   await expect(alert).toHaveCount(0);
   return { list, reply, entry, cancelRequests };

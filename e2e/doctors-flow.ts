@@ -5,6 +5,7 @@ import {
   type Lang,
   accounts,
   expect,
+  expectDialogAccessible,
   expectHome,
   homeScreen,
   openApp,
@@ -178,6 +179,7 @@ export async function choose(
   ).toBeAttached();
   await select.click();
   const alert = selectAlert(page);
+  await expectDialogAccessible(page, 'a select dialog');
   await alert.getByRole('radio', { name: label, exact: true }).click();
   await alert.locator('.alert-button', { hasText: doneText }).click();
   await expect(alert).toHaveCount(0);
@@ -188,6 +190,7 @@ export async function optionsOf(page: Page, select: Locator): Promise<string[]> 
   await select.click();
   const alert = selectAlert(page);
   await expect(alert.getByRole('radio').first()).toBeVisible();
+  await expectDialogAccessible(page, 'a select dialog');
   const labels = await alert.locator('.alert-radio-label').allTextContents();
   await alert.locator('.alert-button-role-cancel').click();
   await expect(alert).toHaveCount(0);

@@ -130,7 +130,8 @@ export const test = base.extend<Fixtures>({
   // Any uncaught error in the page fails the test that caused it. Angular's global error
   // listeners and zone.js take most of them from the browser and log them instead ("ERROR …",
   // or the error object itself), so those count too.
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
+    const dialogs = await watchDialogs(page);
     const errors: string[] = [];
     const checks: Promise<void>[] = [];
     page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
@@ -155,8 +156,117 @@ export const test = base.extend<Fixtures>({
     await use(page);
     await Promise.all(checks);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    // Every dialog the test opened went through the accessibility check while it was up.
+    if (testInfo.status === testInfo.expectedStatus) {
+      expect(dialogs.unchecked(), 'dialogs opened without an accessibility check').toEqual([]);
+    }
   },
 });
+
+/** The framework's dialogs; the loading indicator and the toasts are not among them. */
+const DIALOGS = ['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover'] as const;
+const DIALOG_SELECTOR = DIALOGS.join(', ');
+
+/** The dialogs a test opened, each by its kind and accessible name, and those checked. */
+interface DialogLedger {
+  shown: Set<string>;
+  checked: Set<string>;
+  unchecked: () => string[];
+}
+
+const ledgers = new WeakMap<Page, DialogLedger>();
+
+/**
+ * Tells the test which dialogs open, and keeps in the page whether a dialog or a screen is
+ * still on its way in or out, so the check measures the settled state and never a fade.
+ */
+async function watchDialogs(page: Page): Promise<DialogLedger> {
+  const ledger: DialogLedger = {
+    shown: new Set(),
+    checked: new Set(),
+    unchecked: () => [...ledger.shown].filter((dialog) => !ledger.checked.has(dialog)),
+  };
+  ledgers.set(page, ledger);
+  await page.exposeBinding('__halvicorDialogShown', (_source, dialog: string) => {
+    ledger.shown.add(dialog);
+  });
+  await page.addInitScript((kinds: readonly string[]) => {
+    const moving = new Set<EventTarget>();
+    const w = window as unknown as {
+      __halvicorDialogsMoving: () => number;
+      __halvicorDialogShown: (dialog: string) => void;
+      __halvicorDialogName: (dialog: Element) => string;
+    };
+    w.__halvicorDialogsMoving = () => moving.size;
+    w.__halvicorDialogName = (dialog) => {
+      const named = dialog.matches('[role]') ? dialog : dialog.querySelector('[role]');
+      const label = named?.getAttribute('aria-label');
+      const labelledBy = named?.getAttribute('aria-labelledby');
+      const name =
+        label ??
+        (labelledBy
+          ? labelledBy
+              .split(' ')
+              .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+              .join(' ')
+          : '');
+      return `${dialog.tagName.toLowerCase()} "${name}"`;
+    };
+    for (const kind of kinds) {
+      // ion-action-sheet → ionActionSheetDidPresent, and so on.
+      const event = kind.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+      const start = (e: Event) => moving.add(e.target as EventTarget);
+      const end = (e: Event) => moving.delete(e.target as EventTarget);
+      document.addEventListener(`${event}WillPresent`, start, true);
+      document.addEventListener(`${event}WillDismiss`, start, true);
+      document.addEventListener(`${event}DidDismiss`, end, true);
+      document.addEventListener(
+        `${event}DidPresent`,
+        (e) => {
+          end(e);
+          w.__halvicorDialogShown(w.__halvicorDialogName(e.target as Element));
+        },
+        true,
+      );
+    }
+  }, DIALOGS);
+  return ledger;
+}
+
+/**
+ * No dialog is on its way in or out and no animation of a screen or dialog is running
+ * (spinners, which never end, aside): what the page shows is what stays.
+ */
+export async function motionless(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { __halvicorDialogsMoving?: () => number };
+    if ((w.__halvicorDialogsMoving?.() ?? 0) > 0) return false;
+    return document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity,
+      );
+  });
+}
+
+/**
+ * Waits until no dialog is on its way in or out and no screen or dialog animation is running
+ * (spinners, which never end, aside), then marks the dialogs up now as checked and gives
+ * their selector for axe.
+ */
+async function settle(page: Page): Promise<string[]> {
+  await motionless(page);
+  const open = await page.evaluate((selector) => {
+    const w = window as unknown as { __halvicorDialogName: (dialog: Element) => string };
+    return Array.from(document.querySelectorAll(selector))
+      .filter((dialog) => !dialog.classList.contains('overlay-hidden'))
+      .map((dialog) => w.__halvicorDialogName(dialog));
+  }, DIALOG_SELECTOR);
+  const ledger = ledgers.get(page);
+  for (const dialog of open) ledger?.checked.add(dialog);
+  return open;
+}
 
 /**
  * Colours fixed by the design that stay below 4.5:1 on white, with the reason. Nothing else
@@ -170,20 +280,63 @@ export const CONTRAST_EXCEPTIONS: readonly { selector: string; why: string }[] =
 ];
 
 /**
- * The accessibility check every screen gets, in both languages: fails on any serious or
- * critical axe finding on what the page shows now.
+ * Parts of the framework's own markup that the app cannot reach, with the reason. Each is
+ * left out of the rule named, and only there.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export const FRAMEWORK_EXCEPTIONS: readonly {
+  rule: string;
+  selector: string;
+  why: string;
+}[] = [
+  {
+    rule: 'aria-allowed-attr',
+    selector: 'ion-datetime,.calendar-day',
+    why:
+      "the browser date dialog's ion-datetime marks the chosen day's button aria-selected, " +
+      'which a button may not carry; it renders the attribute in its shadow root on every ' +
+      'update and has no option for it (phones use the native picker)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'ion-datetime,.calendar-month-year-toggle',
+    why:
+      'ion-datetime names its month-and-year button "Show year picker" in English in both ' +
+      'languages, over the month and year it shows, and has no option to rename it; the ' +
+      'weekday headings and the month names do follow the locale',
+  },
+];
+
+async function findings(page: Page, include?: string): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   // The loading indicator and the toasts fade in and out: measured mid-fade, their text reads
   // as too faint, which the settled overlay is not. They are Ionic's own, in Ionic's colours.
   let builder = new AxeBuilder({ page }).exclude('ion-loading').exclude('ion-toast');
+  if (include) builder = builder.include(include);
   for (const exception of CONTRAST_EXCEPTIONS) builder = builder.exclude(exception.selector);
   const results = await builder.analyze();
-  const findings = results.violations
+  return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) =>
+          !FRAMEWORK_EXCEPTIONS.some(
+            (e) => e.rule === v.id && n.target.join(' ').includes(e.selector),
+          ),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(findings, `accessibility findings on ${screen}`).toEqual([]);
+}
+
+/**
+ * The accessibility check every screen and every dialog gets, in both languages: fails on any
+ * serious or critical axe finding on what the page shows once it has settled, the dialogs up
+ * at that moment included.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  expect(await findings(page), `accessibility findings on ${screen}`).toEqual([]);
 }
 
 /** The same check, on one part of the page only (an overlay over a screen checked elsewhere). */
@@ -192,10 +345,21 @@ export async function expectAccessibleIn(
   selector: string,
   part: string,
 ): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(findings, `accessibility findings on ${part}`).toEqual([]);
+  await settle(page);
+  expect(await findings(page, selector), `accessibility findings on ${part}`).toEqual([]);
+}
+
+/**
+ * The check for the dialog up now, over a screen checked elsewhere; a dialog already checked
+ * in this test (the same select opened again) is not measured twice.
+ */
+export async function expectDialogAccessible(page: Page, part: string): Promise<void> {
+  // A loading indicator shown after the dialog lies over it while it lasts: the dialog is
+  // measured once it has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const before = new Set(ledgers.get(page)?.checked);
+  const open = await settle(page);
+  expect(open, `a dialog is up on ${part}`).not.toEqual([]);
+  if (open.every((dialog) => before.has(dialog))) return;
+  expect(await findings(page, DIALOG_SELECTOR), `accessibility findings on ${part}`).toEqual([]);
 }

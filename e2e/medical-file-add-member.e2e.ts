@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectToast,
   test,
+  expectDialogAccessible,
 } from './fixtures';
 import { onTop, openFromHome, replyWith, signInAs } from './medical-file-flow';
 import { expectQuiet } from './quiet';
@@ -63,6 +64,7 @@ async function pick(page: Page, select: Locator, label: string, okText: string) 
   await expect(select.locator('ion-select-option', { hasText: label })).toBeAttached();
   await select.click();
   const alert = page.locator('ion-alert.select-alert');
+  await expectDialogAccessible(page, 'a select dialog');
   await alert.getByRole('radio', { name: label, exact: true }).click();
   await alert.locator('.alert-button', { hasText: okText }).click();
   await expect(alert).toHaveCount(0);
@@ -84,6 +86,7 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   // A photo from the device: in a browser, a file.
   await form.locator('.photo-control').click();
   const sheet = page.locator('ion-action-sheet');
+  await expectDialogAccessible(page, 'photo action sheet');
   await expect(sheet.locator('button')).toHaveText([t('takepic'), t('choosephoto'), t('cancel')]);
   const chooser = page.waitForEvent('filechooser');
   await sheet.locator('button', { hasText: t('choosephoto') }).click();
@@ -96,9 +99,13 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   await form.locator('.date-control').click();
   const dialog = page.locator('ion-modal ion-datetime');
   await expect(dialog).toBeVisible();
+  await expectDialogAccessible(page, 'date dialog');
+  // The calendar scrolls to the shown month once it is ready; a click by position could land
+  // on the month before while it moves, so the day's own button takes the click.
+  await expect(dialog).toHaveClass(/datetime-ready/);
   await dialog
     .locator(`.calendar-day[data-month="${month}"][data-day="1"][data-year="${now.getFullYear()}"]`)
-    .click();
+    .dispatchEvent('click');
   await page
     .locator('ion-modal')
     .getByRole('button', { name: t('choose') })

@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectToast,
   test,
+  expectDialogAccessible,
 } from './fixtures';
 import {
   expectMenuShows,
@@ -103,6 +104,7 @@ test('a failed delete keeps the row and says so', async ({ page, lang, t }) => {
   const screen = await openFromHome(page, 'groups', 'page-list');
   await page.route('**/api/Patient/DeleteFamilyPatient', replyWith(500));
   await rowOf(screen, members.layan.name[lang]).locator('.delete-control').click();
+  await expectDialogAccessible(page, 'delete confirmation');
   await page.locator('ion-alert .alert-button', { hasText: t('done') }).click();
   await expectToast(page, t('connection'));
   await expect(screen.locator('.rows .name')).toHaveText([

@@ -69,10 +69,19 @@ export async function expectMenuShows(
   lang: Lang,
   who: { name: Record<Lang, string>; code: string; age: string },
 ): Promise<void> {
-  const header = page.locator('ion-menu .menu-header');
+  // The menu's contents are built when it first opens: open it, read it, close it again.
+  const menu = page.locator('ion-menu');
+  await homeScreen(page).locator('.menu-button').click();
+  await expect(menu).toHaveClass(/show-menu/);
+  const header = menu.locator('.menu-header');
   await expect(header.locator('.name')).toHaveText(who.name[lang]);
   await expect(header.locator('.code')).toHaveText(who.code);
   await expect(header.locator('.age')).toContainText(who.age);
+  // A key pressed while the panel still slides in does nothing: press until it closes.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
 }
 
 /** The back control of a screen's title row. */

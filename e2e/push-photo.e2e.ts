@@ -1,7 +1,15 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { signInAs } from './doctors-flow';
-import { accounts, demoRequests, expect, expectAccessibleIn, homeScreen, test } from './fixtures';
+import {
+  accounts,
+  demoRequests,
+  expect,
+  expectAccessibleIn,
+  homeScreen,
+  test,
+  expectDialogAccessible,
+} from './fixtures';
 
 // The profile photo change from home's user block, through the browser's file picker.
 
@@ -11,6 +19,7 @@ async function openSheet(page: Page) {
   await homeScreen(page).locator('button.camera').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-button')).toHaveCount(3);
+  await expectDialogAccessible(page, 'photo action sheet');
   return sheet;
 }
 

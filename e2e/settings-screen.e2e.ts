@@ -7,6 +7,7 @@ import {
   homeScreen,
   otherLang,
   test,
+  expectDialogAccessible,
 } from './fixtures';
 import {
   MENU_KEYS,
@@ -65,6 +66,7 @@ test('settings from the side menu: stored values, a switch and the visits saved,
   await visits.click();
   const alert = selectAlert(page);
   await expect(alert.locator('.alert-sub-title')).toHaveText(t('choose1'));
+  await expectDialogAccessible(page, 'visits select');
   await alert.getByRole('radio', { name: t('visit3'), exact: true }).click();
   await alert.locator('.alert-button', { hasText: t('done') }).click();
   await expect(alert).toHaveCount(0);

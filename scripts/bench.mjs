@@ -1,6 +1,7 @@
 // `npm run bench`: start-up, sign-in, doctor-list and package-catalogue timings of the
 // production build on a phone-sized chromium with the CPU slowed 4x, and the size of the
-// JavaScript loaded at start.
+// JavaScript loaded at start. The start is also measured on a blank app of the same framework
+// pieces (bench/blank/), in runs interleaved with the app's, and given as a ratio to it.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ const PASSWORD = 'Demo+123';
 const LIST_SIZE = 100;
 const CATALOGUE_SIZE = 20;
 const root = resolve(import.meta.dirname, '..');
+const BLANK_APP = join(root, 'bench', 'blank');
 const DONE_TEXT = JSON.parse(
   readFileSync(
     join(root, 'public', 'assets', 'i18n', `${LOCALE.startsWith('ar') ? 'ar' : 'en'}.json`),
@@ -198,8 +200,8 @@ async function choose(page, select, label) {
   return alert.locator('.alert-button', { hasText: DONE_TEXT });
 }
 
-async function measureList(page) {
-  await serveManyDoctors(page, LIST_SIZE);
+async function measureList(page, size = LIST_SIZE) {
+  await serveManyDoctors(page, size);
   await page.locator('page-home [data-tile="doctor"]').click();
   const centreDone = await choose(page, 'ion-select.centre-select', CENTRE_OPTION);
   await centreDone.click();
@@ -208,7 +210,7 @@ async function measureList(page) {
   await armTap(page);
   await clinicDone.click();
   return (
-    await page.waitForFunction(listShown, LIST_SIZE, { polling: 'raf', timeout: 60_000 })
+    await page.waitForFunction(listShown, size, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
 }
 
@@ -292,6 +294,59 @@ async function measureCatalogue(browser, appUrl, demoUrl) {
   }
 }
 
+/** Builds the blank app (bench/blank/) with the project's own Angular CLI into `outDir`. */
+function buildBlankApp(outDir) {
+  const build = spawnSync(
+    join(root, 'node_modules', '.bin', 'ng'),
+    ['build', '--output-path', outDir],
+    { cwd: BLANK_APP, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (build.status !== 0) throw new Error(`blank app build failed (exit ${build.status})`);
+  return join(outDir, 'browser');
+}
+
+/** Navigation to the blank app's usable login screen, in the same kind of context as the app's. */
+function measureBlankStart(browser, blankUrl, demoUrl) {
+  return inFreshPage(browser, demoUrl, async (page) => {
+    await page.goto(blankUrl, { waitUntil: 'commit' });
+    return (await page.waitForFunction(loginUsable, null, { polling: 'raf' })).jsonValue();
+  });
+}
+
+/** The lower quartile, median and upper quartile of `values`. */
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share) => {
+    const position = (sorted.length - 1) * share;
+    const below = Math.floor(position);
+    const above = Math.min(below + 1, sorted.length - 1);
+    return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
+  };
+  return [at(0.25), at(0.5), at(0.75)];
+}
+
+/** The start figures against the blank app: each run's app start over the blank start beside it. */
+function reportStartAgainstBlank(results, appScripts, blankScripts) {
+  const ratio = (value) => value.toFixed(2);
+  const [low, middle, high] = quartiles(results.map((r) => r.startup / r.blankStartup));
+  const gzip = (scripts) => scripts.reduce((sum, s) => sum + s.gzip, 0);
+  console.log('\n== against the blank app (bench/blank/), runs interleaved');
+  console.log(
+    `usable login screen: app ${ms(median(results.map((r) => r.startup)))}, ` +
+      `blank ${ms(median(results.map((r) => r.blankStartup)))}; ` +
+      `app / blank ${ratio(middle)} (quartiles ${ratio(low)}-${ratio(high)})`,
+  );
+  console.log(
+    `JavaScript before the first screen: app ${kb(gzip(appScripts))} gzip, ` +
+      `blank ${kb(gzip(blankScripts))} gzip; app / blank ` +
+      ratio(gzip(appScripts) / gzip(blankScripts)),
+  );
+  console.log(
+    `sign-in tap to the name on home: ${ms(median(results.map((r) => r.signIn)))} ` +
+      `(${ratio(median(results.map((r) => r.signIn / r.blankStartup)))} x the blank start)`,
+  );
+}
+
 const failure = (error) => ({ failed: String(error?.message ?? error).split('\n')[0] });
 const figure = (value) =>
   typeof value === 'number' ? ms(value) : `not measured (${value.failed})`;
@@ -301,10 +356,142 @@ function medianOf(values) {
   return measured.length > 0 ? `${ms(median(measured))} (${measured.length} runs)` : 'not measured';
 }
 
+// ---- Long lists: each list of cards at LONG_LIST entries, in the "e2e" build, whose test hook
+// opens the notices screen (no control of the app opens it). Apart from that hook the build is
+// the production build.
+const LONG_LIST = 500;
+
+/** Builds the "e2e" configuration against the demo backend and serves it; gives its address. */
+async function serveLongListBuild(demoUrl, outDir) {
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'build.mjs'), '--configuration', 'e2e', '--output-path', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, API_BASE_URL: `${demoUrl}/api/`, UPLOADS_BASE_URL: `${demoUrl}/` },
+    },
+  );
+  if (build.status !== 0) throw new Error(`e2e build failed (exit ${build.status})`);
+  const port = await freePort();
+  start(process.execPath, ['scripts/serve-dist.mjs', join(outDir, 'browser'), String(port)]);
+  const url = `http://127.0.0.1:${port}/`;
+  await waitFor(url, 'the e2e app server');
+  return url;
+}
+
+/** The first page of `pattern`'s replies stretched to `size` entries, each its own `key`. */
+async function serveMany(page, pattern, size, key) {
+  await page.route(pattern, async (route) => {
+    const reply = await route.fetch();
+    const list = await reply.json();
+    const firstPage = !/[?&]CurrentPage=(?!0(&|$))/.test(route.request().url());
+    if (!firstPage || !Array.isArray(list) || list.length === 0) {
+      await route.fulfill({ response: reply });
+      return;
+    }
+    const many = Array.from({ length: size }, (_, index) => ({
+      ...list[index % list.length],
+      [key]: 90_000 + index,
+    }));
+    await route.fulfill({ response: reply, json: many });
+  });
+}
+
+// All `size` cards of `selector` laid out and no indicator left, counted from the tap.
+function cardsShown([selector, size]) {
+  const cards = document.querySelectorAll(selector);
+  if (cards.length < size || window.__tapAt === undefined) return false;
+  if (document.querySelector('ion-loading')) return false;
+  const last = cards[cards.length - 1].getBoundingClientRect();
+  return last.height > 0 ? performance.now() - window.__tapAt : false;
+}
+
+/** Signs in on a fresh page and waits for home to settle (its packages strip, no indicator). */
+async function settledHome(page, appUrl) {
+  await page.goto(appUrl);
+  await submitLogin(page);
+  await page.locator('page-home .packages-strip').waitFor({ timeout: 30_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** A home tile tap (or the notices screen opened by name) to all `LONG_LIST` cards shown. */
+async function measureLongList(browser, appUrl, demoUrl, list) {
+  try {
+    return await inFreshPage(browser, demoUrl, async (page) => {
+      await settledHome(page, appUrl);
+      await serveMany(page, list.reply, LONG_LIST, list.key);
+      await armTap(page);
+      await list.open(page);
+      return await (
+        await page.waitForFunction(cardsShown, [list.cards, LONG_LIST], {
+          polling: 'raf',
+          timeout: 60_000,
+        })
+      ).jsonValue();
+    });
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+const LONG_LISTS = [
+  {
+    name: 'catalogue cards',
+    reply: '**/api/OfferAndBackage/GetBackages?**',
+    key: 'Package_Code',
+    cards: 'page-medical-packages app-package-card',
+    open: (page) => page.locator('page-home [data-tile="medical"]').click(),
+  },
+  {
+    name: 'purchased-package cards',
+    reply: '**/api/OfferAndBackage/GetPatientPackages?**',
+    key: 'Pat_Pack_ID',
+    cards: 'page-my-medical-packages app-package-card',
+    open: (page) => page.locator('page-home [data-tile="package"]').click(),
+  },
+  {
+    name: 'notices',
+    reply: '**/api/Account/NotificationSelect?**',
+    key: 'NotiID',
+    cards: 'page-notifications .notice',
+    open: (page) =>
+      page.evaluate(() => {
+        window.__tapAt = performance.now();
+        return window.__halvicorTest.open('page-notifications');
+      }),
+  },
+];
+
+/** One run of every long list: the doctor search (clinic pick to cards) and the lists above. */
+async function measureLongLists(browser, appUrl, demoUrl) {
+  const figures = {};
+  try {
+    figures['doctor cards'] = await inFreshPage(browser, demoUrl, async (page) => {
+      await settledHome(page, appUrl);
+      return measureList(page, LONG_LIST);
+    });
+  } catch (error) {
+    figures['doctor cards'] = failure(error);
+  }
+  for (const list of LONG_LISTS) {
+    figures[list.name] = await measureLongList(browser, appUrl, demoUrl, list);
+  }
+  return figures;
+}
+
+function printLongLists(runs) {
+  console.log(`\n== ${LONG_LIST}-entry lists (medians; the goal is 1.5 s or less)`);
+  for (const name of Object.keys(runs[0] ?? {})) {
+    console.log(`${LONG_LIST} ${name}:`.padEnd(36) + medianOf(runs.map((run) => run[name])));
+  }
+}
+
 async function main() {
-  const [demoPort, appPort] = await Promise.all([freePort(), freePort()]);
+  const [demoPort, appPort, blankPort] = await Promise.all([freePort(), freePort(), freePort()]);
   const demoUrl = `http://127.0.0.1:${demoPort}`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
+  const blankUrl = `http://127.0.0.1:${blankPort}/`;
   const outDir = mkdtempSync(join(tmpdir(), 'halvicor-bench-'));
 
   try {
@@ -324,16 +511,22 @@ async function main() {
     );
     if (build.status !== 0) throw new Error(`build failed (exit ${build.status})`);
     const browserDir = join(outDir, 'browser');
+    console.log('== blank app build');
+    const blankDir = buildBlankApp(join(outDir, 'blank'));
 
     start(join(root, 'node_modules', '.bin', 'tsx'), ['demo-backend/src/main.ts'], {
       DEMO_PORT: String(demoPort),
       DEMO_QUIET: '1',
     });
     start(process.execPath, ['scripts/serve-dist.mjs', browserDir, String(appPort)]);
+    start(process.execPath, ['scripts/serve-dist.mjs', blankDir, String(blankPort)]);
     await Promise.all([
       waitFor(`${demoUrl}/__demo/health`, 'the demo backend'),
       waitFor(appUrl, 'the app server'),
+      waitFor(blankUrl, 'the blank app server'),
     ]);
+    console.log('== e2e build for the long lists');
+    const longListUrl = await serveLongListBuild(demoUrl, join(outDir, 'e2e'));
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -341,14 +534,23 @@ async function main() {
       args: CHROMIUM_ARGS,
     });
     const results = [];
+    const longLists = [];
     try {
       console.log(`== ${RUNS} runs, ${LOCALE}, CPU ${CPU_SLOWDOWN}x slower, fresh context each`);
       for (let run = 1; run <= RUNS; run++) {
+        // The blank start goes first in odd runs and last in even ones, so drift cancels out.
+        const blankFirst = run % 2 === 1;
+        const blankBefore = blankFirst ? await measureBlankStart(browser, blankUrl, demoUrl) : 0;
         const result = await measureStart(browser, appUrl, demoUrl);
+        result.blankStartup = blankFirst
+          ? blankBefore
+          : await measureBlankStart(browser, blankUrl, demoUrl);
         result.catalogue = await measureCatalogue(browser, appUrl, demoUrl);
         results.push(result);
+        longLists.push(await measureLongLists(browser, longListUrl, demoUrl));
         console.log(
-          `run ${run}: login usable ${ms(result.startup)}, sign-in to name ${ms(result.signIn)}, ` +
+          `run ${run}: login usable ${ms(result.startup)} (blank ${ms(result.blankStartup)}), ` +
+            `sign-in to name ${ms(result.signIn)}, ` +
             `${LIST_SIZE} doctor cards ${figure(result.list)}, ` +
             `${CATALOGUE_SIZE} catalogue cards ${figure(result.catalogue)}`,
         );
@@ -373,10 +575,12 @@ async function main() {
       `"Packages" tap to ${CATALOGUE_SIZE} catalogue cards shown: ` +
         medianOf(results.map((r) => r.catalogue)),
     );
+    printLongLists(longLists);
     console.log("\n== initial JavaScript (index.html's scripts and all they import statically)");
     for (const s of scripts)
       console.log(`${s.name.padEnd(28)} ${kb(s.raw)} raw, ${kb(s.gzip)} gzip`);
     console.log(`${'total'.padEnd(28)} ${kb(raw)} raw, ${kb(gzip)} gzip (${scripts.length} files)`);
+    reportStartAgainstBlank(results, scripts, initialScripts(blankDir));
   } finally {
     stopAll();
     rmSync(outDir, { recursive: true, force: true });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
-import type { LightMyRequestResponse } from 'fastify';
+import { describe, test } from 'node:test';
 import type { FollowerRecord, VaccinationRecord } from '../src/data/medical-file';
 import {
   MEMBER_ADDED,
@@ -8,22 +7,10 @@ import {
   REGISTERED,
   USER_NAME_TAKEN,
 } from '../src/routes/medical-file';
-import { buildServer } from '../src/server';
 import type { VisitRecord } from '../src/types';
+import { qs, testServer } from './test-server';
 
-const app = buildServer();
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__demo/reset' });
-});
-
-const get = (url: string): Promise<LightMyRequestResponse> => app.inject({ method: 'GET', url });
-const post = (url: string, payload: object): Promise<LightMyRequestResponse> =>
-  app.inject({ method: 'POST', url, payload });
-const qs = (params: Record<string, string | number>): string =>
-  Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
+const { get, post } = testServer();
 
 const SARA = 100234;
 const OMAR = 100871;

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
-import type { LightMyRequestResponse } from 'fastify';
+import { describe, test } from 'node:test';
 import { dayOffset, ymd } from '../src/dates';
 import type {
   OfferRecord,
@@ -8,12 +7,9 @@ import type {
   PackageConsumptionRecord,
   PatientPackageRecord,
 } from '../src/routes/offers';
-import { buildServer } from '../src/server';
+import { testServer } from './test-server';
 
-const app = buildServer();
-after(() => app.close());
-
-const get = (url: string): Promise<LightMyRequestResponse> => app.inject({ method: 'GET', url });
+const { get } = testServer({}, { reset: false });
 
 async function json<T>(url: string): Promise<T> {
   const res = await get(url);

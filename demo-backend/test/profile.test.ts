@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
-import type { LightMyRequestResponse } from 'fastify';
+import { describe, test } from 'node:test';
 import { NOT_REGISTERED, RESET_CODE } from '../src/routes/profile';
-import { buildServer } from '../src/server';
+import { testServer } from './test-server';
 
-const app = buildServer();
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__demo/reset' });
-});
-
-const get = (url: string): Promise<LightMyRequestResponse> => app.inject({ method: 'GET', url });
-const post = (url: string, payload: object): Promise<LightMyRequestResponse> =>
-  app.inject({ method: 'POST', url, payload });
+const { get, post } = testServer();
 
 const SARA = { mail: 'sara@halvicor.demo', code: 100234 };
 const OMAR = { mail: 'omar@halvicor.demo', code: 100871 };

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { NOTICE_FILES_PATH, NOTICE_FILE_NAME, tinyPdf } from '../src/routes/push';
-import { buildServer } from '../src/server';
+import { testServer } from './test-server';
 
-const app = buildServer();
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__demo/reset' });
-});
+const { app } = testServer();
 
 /** The address as the app sends it: a blank and Arabic letters percent-encoded. */
 const encoded = NOTICE_FILES_PATH + encodeURIComponent(NOTICE_FILE_NAME);

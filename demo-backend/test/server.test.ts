@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { dayOffset, ymd } from '../src/dates';
 import { LOGIN_EMPTY, LOGIN_UNKNOWN_USER, LOGIN_WRONG_PASSWORD } from '../src/routes/account';
-import { buildServer } from '../src/server';
 import type {
   AppointmentRecord,
   DoctorEvaluationRecord,
   RecordedRequest,
   SlotDayRecord,
 } from '../src/types';
+import { qs, testServer } from './test-server';
 
-const app = buildServer();
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__demo/reset' });
-});
-
-const get = (url: string): Promise<LightMyRequestResponse> => app.inject({ method: 'GET', url });
-const post = (url: string, payload: object): Promise<LightMyRequestResponse> =>
-  app.inject({ method: 'POST', url, payload });
-
-/** The query string as the app's HTTP client writes it: every value percent-encoded. */
-const qs = (params: Record<string, string | number>): string =>
-  Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
+const { app, get, post } = testServer();
 
 /** "yyyy-MM-dd hh:mm a", the schedule start the app sends. */
 function scheduleStart(d: Date): string {

@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
-import type { LightMyRequestResponse } from 'fastify';
+import { describe, test } from 'node:test';
 import type { NotificationRecord, UserSettingRecord } from '../src/data/settings-info';
-import { buildServer } from '../src/server';
+import { testServer } from './test-server';
 
 const start = new Date(2027, 2, 10, 9, 30, 0);
-const app = buildServer({ start });
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__demo/reset' });
-});
-
-const get = (url: string): Promise<LightMyRequestResponse> => app.inject({ method: 'GET', url });
-const post = (url: string, payload: object): Promise<LightMyRequestResponse> =>
-  app.inject({ method: 'POST', url, payload });
+const { app, get, post } = testServer({ start });
 
 const SARA = 100234;
 const OMAR = 100871;

@@ -1,17 +1,14 @@
 import { provideHttpClient, withXsrfConfiguration } from '@angular/common/http';
 import {
   ApplicationConfig,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_REGISTRY } from './services/nav-ctrl';
 import { frameworkConfig, provideFramework } from './shell/framework-config';
 import { pages } from './shell/pages';
-import { storageConfig } from './shell/storage-config';
 import { testBuildProviders } from './test-build';
 
 export const appConfig: ApplicationConfig = {
@@ -27,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
-    importProvidersFrom(IonicStorageModule.forRoot(storageConfig)),
+    // The store is opened and provided by main.ts, before the bootstrap.
     ...testBuildProviders,
   ],
 };

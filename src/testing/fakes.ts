@@ -141,4 +141,9 @@ export class FakeNavCtrl {
   attach(): void {
     // No stack in tests.
   }
+  /** Screens whose code was fetched ahead. */
+  readonly preloaded: unknown[] = [];
+  preload(page: unknown): void {
+    this.preloaded.push(page);
+  }
 }

@@ -111,7 +111,8 @@ export interface PageKit<P> {
   core: FakeCore;
   nav: FakeNavCtrl;
   store: MemoryStore;
-  view: { dismissed: number };
+  /** Dismissals so far, and the screen the fake stack holds beneath this one. */
+  view: { dismissed: number; below?: HTMLElement };
 }
 
 /**
@@ -134,7 +135,7 @@ export function buildPage<P extends object>(
   const core = new FakeCore(options.direction ?? 'ltr', translate);
   const nav = new FakeNavCtrl();
   const store = options.store ?? new MemoryStore();
-  const view = { dismissed: 0 };
+  const view: { dismissed: number; below?: HTMLElement } = { dismissed: 0 };
   TestBed.configureTestingModule({
     providers: [
       { provide: CoreService, useValue: core },
@@ -148,6 +149,7 @@ export function buildPage<P extends object>(
             view.dismissed++;
             return Promise.resolve();
           },
+          below: () => Promise.resolve(view.below),
         },
       },
       ...(options.providers ?? []),

@@ -73,16 +73,4 @@ describe('AccountApi', () => {
     calls[0].reply.next(reply);
     expect(seen).toEqual([result]);
   });
-
-  it.each([
-    ['a reply that is not a list as none', { error: 'x' }, []],
-    ['the records of a list only', [null, { CountryCode: 1 }], [{ CountryCode: 1 }]],
-  ])('takes %s for the countries', (_case, reply, list) => {
-    const api = build();
-    const seen: unknown[] = [];
-    api.getCountries().subscribe((countries) => seen.push(countries));
-    expect(calls[0].path).toBe('Organization/GetCountries');
-    calls[0].reply.next(reply);
-    expect(seen).toEqual([list]);
-  });
 });

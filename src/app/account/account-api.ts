@@ -56,7 +56,7 @@ export class AccountApi {
       .pipe(map((reply) => (isPatientRecord(reply) ? reply : null)));
   }
 
-  /** The countries in the backend's order; a reply that is not a list counts as none. */
+  /** The shared country list (`DataService`), offered by the account screens. */
   getCountries(): Observable<CountryRecord[]> {
     return this.dataService.getCountries();
   }

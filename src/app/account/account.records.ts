@@ -1,4 +1,9 @@
 import { AccountRecord, PatientCode, isRecord } from '../services/records';
+import { birthDateText } from '../services/dates';
+import { NAME_PARTS, fullName } from './sign-up.records';
+
+// The name rule is the sign-up's; the profile screens take it from here with their records.
+export { NAME_PARTS, fullName };
 
 /**
  * The body of the two password-reset requests. The forgotten-password screen makes it with
@@ -20,22 +25,6 @@ export interface RestorePasswordParams {
 export interface PasswordResetResultRecord {
   Success?: number | string;
 }
-
-/** The four name parts of one language, first, father's, middle, last. */
-export const NAME_PARTS = {
-  ar: [
-    'Patient_FirstName_Ar',
-    'Patient_FatherName_Ar',
-    'Patient_MiddleName_Ar',
-    'Patient_LastName_Ar',
-  ],
-  en: [
-    'Patient_FirstName_En',
-    'Patient_FatherName_En',
-    'Patient_MiddleName_En',
-    'Patient_LastName_En',
-  ],
-} as const;
 
 export type ArabicNamePart = (typeof NAME_PARTS.ar)[number];
 export type EnglishNamePart = (typeof NAME_PARTS.en)[number];
@@ -98,73 +87,6 @@ export const REQUIRED_PROFILE_FIELDS = [
 ] as const;
 
 export type RequiredProfileField = (typeof REQUIRED_PROFILE_FIELDS)[number];
-
-/**
- * The full name of one language: the four parts joined by one blank each, nothing trimmed.
- * A part not filled in yet reads as "".
- */
-export function fullName(record: Record<string, unknown>, lang: 'ar' | 'en'): string {
-  return NAME_PARTS[lang].map((part) => textOf(record[part])).join(' ');
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "MM/dd/yyyy" of a local calendar date, Western digits. */
-export function monthFirst(date: Date): string {
-  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
-}
-
-function validDay(year: number, month: number, day: number): boolean {
-  if (month < 1 || month > 12 || day < 1) return false;
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/** An optional time of day after a date: "T10:20", " 10:20:30.5", "T00:00:00Z", " 12:00:00 AM". */
-const TIME_TAIL = String.raw`(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:\s?[AaPp][Mm])?(?:Z|[+-]\d{2}:?\d{2})?)?`;
-const YEAR_FIRST = new RegExp(String.raw`^(\d{4})-(\d{1,2})-(\d{1,2})${TIME_TAIL}$`);
-const MONTH_FIRST = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4})${TIME_TAIL}$`);
-
-/**
- * A reply's birth date as "MM/dd/yyyy", taken from the text's own year, month and day: no
- * conversion between time zones, so a date never moves by a day. Absent or empty gives "";
- * a text that is not a date stays as received.
- */
-export function birthDateText(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  if (typeof value !== 'string') return String(value);
-  const text = value.trim();
-  let year: number;
-  let month: number;
-  let day: number;
-  const yearFirst = YEAR_FIRST.exec(text);
-  const monthFirstMatch = MONTH_FIRST.exec(text);
-  if (yearFirst) {
-    [year, month, day] = [Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3])];
-  } else if (monthFirstMatch) {
-    [month, day, year] = [
-      Number(monthFirstMatch[1]),
-      Number(monthFirstMatch[2]),
-      Number(monthFirstMatch[3]),
-    ];
-  } else {
-    return value;
-  }
-  if (!validDay(year, month, day)) return value;
-  return `${pad(month)}/${pad(day)}/${String(year).padStart(4, '0')}`;
-}
-
-/** A "MM/dd/yyyy" text as a local date, for the date picker's start; undefined when unreadable. */
-export function parseMonthFirst(text: string | undefined): Date | undefined {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (!validDay(year, month, day)) return undefined;
-  return new Date(year, month - 1, day);
-}
 
 /**
  * A loaded profile as a screen keeps it: the reply whole, the account holder's user name, and

@@ -1,27 +1,46 @@
 import {
   FamilyMemberForm,
   RegistrationForm,
+  NamePartField,
   emptyNameParts,
   familyMemberBody,
-  fullNameAr,
-  fullNameEn,
+  fullName,
   registrationBody,
 } from './sign-up.records';
 
-describe('full names', () => {
-  it('join the four parts by one blank each, empty parts included, without trimming', () => {
-    const parts = {
-      ...emptyNameParts(),
-      Patient_FirstName_En: 'Mohammed Ali',
-      Patient_LastName_En: ' Al-Harbi',
-      Patient_FirstName_Ar: 'سارة',
-      Patient_FatherName_Ar: 'عبدالله',
-      Patient_MiddleName_Ar: 'محمد',
-      Patient_LastName_Ar: 'القحطاني',
-    };
-    expect(fullNameEn(parts)).toBe('Mohammed Ali    Al-Harbi');
-    expect(fullNameAr(parts)).toBe('سارة عبدالله محمد القحطاني');
-    expect(fullNameEn(emptyNameParts())).toBe('   ');
+describe('fullName', () => {
+  const sara = {
+    Patient_FirstName_Ar: 'سارة',
+    Patient_FatherName_Ar: 'عبدالله',
+    Patient_MiddleName_Ar: 'محمد',
+    Patient_LastName_Ar: 'القحطاني',
+  };
+  it.each<[Partial<Record<NamePartField, unknown>>, 'ar' | 'en', string]>([
+    [
+      {
+        Patient_FirstName_En: 'A',
+        Patient_FatherName_En: 'B',
+        Patient_MiddleName_En: 'C',
+        Patient_LastName_En: 'D',
+      },
+      'en',
+      'A B C D',
+    ],
+    // First, father's, middle, last.
+    [sara, 'ar', 'سارة عبدالله محمد القحطاني'],
+    [{ ...sara, Patient_FirstName_En: 'Sara' }, 'ar', 'سارة عبدالله محمد القحطاني'],
+    // Nothing trimmed: blanks typed into a part stay.
+    [
+      { Patient_FirstName_En: 'Mohammed Ali', Patient_LastName_En: ' Al-Harbi' },
+      'en',
+      'Mohammed Ali    Al-Harbi',
+    ],
+    [emptyNameParts(), 'en', '   '],
+    [{ Patient_FirstName_En: 'Sara', Patient_LastName_En: 'Ali' }, 'en', 'Sara   Ali'],
+    [{}, 'en', '   '],
+    [{ Patient_FirstName_Ar: null, Patient_LastName_Ar: 'علي' }, 'ar', '   علي'],
+  ])('%j in %s gives %j, never "undefined" or "null"', (record, lang, name) => {
+    expect(fullName(record, lang)).toBe(name);
   });
 });
 

@@ -38,23 +38,36 @@ export function emptyNameParts(): SignUpNameParts {
   };
 }
 
-/** First, father's, middle and last name joined by one blank each: three blanks always, no trim. */
-export function fullNameAr(parts: SignUpNameParts): string {
-  return [
-    parts.Patient_FirstName_Ar,
-    parts.Patient_FatherName_Ar,
-    parts.Patient_MiddleName_Ar,
-    parts.Patient_LastName_Ar,
-  ].join(' ');
+/** The four name parts of one language, first, father's, middle, last. */
+export const NAME_PARTS = {
+  ar: [
+    'Patient_FirstName_Ar',
+    'Patient_FatherName_Ar',
+    'Patient_MiddleName_Ar',
+    'Patient_LastName_Ar',
+  ],
+  en: [
+    'Patient_FirstName_En',
+    'Patient_FatherName_En',
+    'Patient_MiddleName_En',
+    'Patient_LastName_En',
+  ],
+} as const satisfies Record<'ar' | 'en', readonly NamePartField[]>;
+
+/**
+ * The full name of one language: the four parts joined by one blank each, so three blanks
+ * always, nothing trimmed. A part not filled in yet reads as "". Registration, the add-member
+ * form and the profile editor all send and show this name.
+ */
+export function fullName(
+  record: Partial<Record<NamePartField, unknown>>,
+  lang: 'ar' | 'en',
+): string {
+  return NAME_PARTS[lang].map((part) => textOf(record[part])).join(' ');
 }
 
-export function fullNameEn(parts: SignUpNameParts): string {
-  return [
-    parts.Patient_FirstName_En,
-    parts.Patient_FatherName_En,
-    parts.Patient_MiddleName_En,
-    parts.Patient_LastName_En,
-  ].join(' ');
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The fields common to both bodies after the names. */
@@ -139,14 +152,14 @@ export function registrationBody(form: RegistrationForm): RegistrationSignUpRequ
       'Patient_MiddleName_Ar',
       'Patient_LastName_Ar',
     ]),
-    Patient_Name_Ar: fullNameAr(form),
+    Patient_Name_Ar: fullName(form, 'ar'),
     ...pick(form, [
       'Patient_FirstName_En',
       'Patient_FatherName_En',
       'Patient_MiddleName_En',
       'Patient_LastName_En',
     ]),
-    Patient_Name_En: fullNameEn(form),
+    Patient_Name_En: fullName(form, 'en'),
     ...photoField(form.IMG),
     ...pick(form, ['CountryCode', 'Sex', 'Patient_Mobile', 'Email', 'password', 'ConfirmPassword']),
     latitude: '',
@@ -172,14 +185,14 @@ export function familyMemberBody(
       'Patient_MiddleName_Ar',
       'Patient_LastName_Ar',
     ]),
-    Patient_Name_Ar: fullNameAr(form),
+    Patient_Name_Ar: fullName(form, 'ar'),
     ...pick(form, [
       'Patient_FirstName_En',
       'Patient_FatherName_En',
       'Patient_MiddleName_En',
       'Patient_LastName_En',
     ]),
-    Patient_Name_En: fullNameEn(form),
+    Patient_Name_En: fullName(form, 'en'),
     ...photoField(photo),
     ...pick(form, [
       'Patient_Code',

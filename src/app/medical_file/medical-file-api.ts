@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiClient, segment } from '../services/api-client';
+import { ApiClient, fromCallbacks, segment } from '../services/api-client';
 import { DataService } from '../services/data.service';
 import { CountryRecord, PatientCode, asList } from '../services/records';
 import {
@@ -63,16 +63,7 @@ export class MedicalFileApi {
    * spinner while the request runs. Emits the reply (not read) once; fails unmapped.
    */
   deleteFamilyPatient(body: FollowerDeleteRequest): Observable<unknown> {
-    return new Observable<unknown>((subscriber) => {
-      this.http.deleteperson(
-        body,
-        (reply) => {
-          subscriber.next(reply);
-          subscriber.complete();
-        },
-        (failure) => subscriber.error(failure),
-      );
-    });
+    return fromCallbacks<unknown>((onOk, onFail) => this.http.deleteperson(body, onOk, onFail));
   }
 
   getPatientVaccination(code: PatientCode): Observable<VaccinationRecord[]> {
@@ -87,6 +78,7 @@ export class MedicalFileApi {
       .pipe(map((reply) => asList<FamilyRelationRecord>(reply)));
   }
 
+  /** The shared country list (`DataService`), offered by the add-member form. */
   getCountries(): Observable<CountryRecord[]> {
     return this.dataService.getCountries();
   }

@@ -155,35 +155,6 @@ export function memberRecord(
   };
 }
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "MM/dd/yyyy" of a local date, Western digits: the form birth dates travel in. */
-export function birthDateText(date: Date): string {
-  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
-}
-
-/** The local date of a "MM/dd/yyyy" text, or nothing when it is not one. */
-export function parseBirthDate(text: string | null | undefined): Date | undefined {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
-  if (!match) return undefined;
-  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
-
-/**
- * "dd/MM/yyyy" of a date as the backend sends it ("yyyy-MM-ddTHH:mm:ss" without a zone is the
- * local day); "" when absent or unreadable.
- */
-export function dayMonthYear(value: string | null | undefined): string {
-  if (!value) return '';
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (day) return `${day[3]}/${day[2]}/${day[1]}`;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
 /** The range column of a laboratory result: "min - max", or the one bound given. */
 export function labRange(
   min: string | number | null | undefined,

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiClient, segment } from '../services/api-client';
+import { ApiClient, fromCallbacks, segment } from '../services/api-client';
 import { PatientCode } from '../services/records';
 import {
   OfferRecord,
@@ -23,16 +23,9 @@ export class OffersApi {
 
   /** The offers of one centre, through the API client's call with its own "dots" overlay. */
   offersOfBranch(branchId: string | number): Observable<OfferRecord[]> {
-    return new Observable<OfferRecord[]>((subscriber) => {
-      this.http.GetOffersByClinic(
-        branchId,
-        (reply) => {
-          subscriber.next(asList<OfferRecord>(reply));
-          subscriber.complete();
-        },
-        (failure) => subscriber.error(failure),
-      );
-    });
+    return fromCallbacks<unknown>((onOk, onFail) =>
+      this.http.GetOffersByClinic(branchId, onOk, onFail),
+    ).pipe(map((reply) => asList<OfferRecord>(reply)));
   }
 
   offerServices(offerId: string | number): Observable<OfferServiceRecord[]> {

@@ -6,41 +6,11 @@ import {
   OfferRecord,
   currentOffers,
   hasPurchaseId,
-  readDate,
   sameCode,
   servicePrice,
-  shownDate,
 } from './offers.records';
 
-describe.each(ZONES)('backend dates in %s', (zone) => {
-  it.each([
-    ['2024-05-01', '01/05/2024'],
-    ['2024-05-01T00:00:00', '01/05/2024'],
-    ['2024-05-01T23:59:59', '01/05/2024'],
-    ['2024-05-01T23:59:59.997', '01/05/2024'],
-    ['2024-05-01 08:30', '01/05/2024'],
-    ['2024-09-08', '08/09/2024'],
-    ['', ''],
-    ['2024-02-30', ''],
-    ['2024-05-01T25:00:00', ''],
-    ['01/05/2024', ''],
-    ['soon', ''],
-  ])('%j is shown as %j', async (text, shown) => {
-    await inTimeZone(zone, () => expect(shownDate(text)).toBe(shown));
-  });
-
-  it('reads a date alone as the start of that local day', async () => {
-    await inTimeZone(zone, () => {
-      expect(readDate('2024-05-01')?.getTime()).toBe(new Date(2024, 4, 1).getTime());
-    });
-  });
-
-  it('takes a text with a zone in that zone', async () => {
-    await inTimeZone(zone, () => {
-      expect(readDate('2024-05-01T12:00:00Z')?.getTime()).toBe(Date.UTC(2024, 4, 1, 12));
-    });
-  });
-
+describe.each(ZONES)('offers in %s', (zone) => {
   describe('the expiry filter', () => {
     const offer = (ID: number, OfferEndDate?: string): OfferRecord => ({ ID, OfferEndDate });
 

@@ -1,3 +1,4 @@
+import { readDate } from '../services/dates';
 import { PackageRecord } from '../services/records';
 
 export type { PackageRecord };
@@ -96,47 +97,6 @@ export function hasPurchaseId(record: PatientPackageRecord): boolean {
   const id = record.Pat_Pack_ID;
   if (id === undefined || id === null || id === '') return false;
   return !sameCode(id, 0);
-}
-
-// Date texts of the backend: a date alone, or a date and a time of day without a zone, are
-// local; only a text that names its zone is taken in that zone. Built-in parsing would read
-// "2024-05-01" as midnight UTC, a day early west of UTC.
-const LOCAL_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,7}))?)?)?$/;
-const ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
-
-/** The moment a backend date text names; null when the text cannot be read. */
-export function readDate(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const value = text.trim();
-  const local = LOCAL_DATE_TIME.exec(value);
-  if (local) {
-    const [year, month, day] = [Number(local[1]), Number(local[2]), Number(local[3])];
-    const [hours, minutes, seconds] = [local[4], local[5], local[6]].map((v) => Number(v ?? 0));
-    const millis = Number((local[7] ?? '0').padEnd(3, '0').slice(0, 3));
-    const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
-    const real =
-      date.getFullYear() === year &&
-      date.getMonth() === month - 1 &&
-      date.getDate() === day &&
-      hours < 24 &&
-      minutes < 60 &&
-      seconds < 60;
-    return real ? date : null;
-  }
-  if (ZONED.test(value)) {
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? null : date;
-  }
-  return null;
-}
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "dd/MM/yyyy" of a backend date on the local calendar; empty when it cannot be read. */
-export function shownDate(text: unknown): string {
-  const date = readDate(text);
-  return date ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` : '';
 }
 
 /**

@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-/** What the browser's date dialog is given: the date as "yyyy-MM-dd" and the two texts. */
+/** What the browser's date dialog is given: the date as "yyyy-MM-dd", the two texts, a name. */
 export interface DateDialogOptions {
   value: string;
   doneText: string;
   cancelText: string;
+  /** The dialog's name for assistive technology: what the date is for. */
+  name?: string;
 }
 
 /** The date dialog of a browser: the calendar with its own cancel and confirm buttons. */
@@ -19,9 +21,12 @@ export interface DateDialogOptions {
     [doneText]="doneText"
     [cancelText]="cancelText"
   ></ion-datetime>`,
+  // The weekday headings are drawn in the framework's lightest grey (1.9:1 on the calendar's
+  // ground): the same variable, darkened, gives them 4.5:1.
   styles: `
     ion-datetime {
       margin: 0 auto;
+      --ion-color-step-300: #5c6470;
     }
   `,
   imports: [IonDatetime],
@@ -48,9 +53,11 @@ export async function openDateDialog(
     parent: injector,
   }).get(ModalController);
   let picked: string | undefined;
+  const { name, ...texts } = options;
   const modal = await modals.create({
     component: DatePickerDialogComponent,
-    componentProps: { ...options },
+    componentProps: texts,
+    ...(name ? { htmlAttributes: { 'aria-label': name } } : {}),
   });
   // A dialog the calendar's size, centred, instead of a full screen.
   modal.style.setProperty('--width', '320px');

@@ -4,17 +4,13 @@ import {
   DATETIME_PICKER_PLUGIN,
   DeviceDatePicker,
   dayOf,
-  isoDay,
 } from './date-picker';
+import { localDate } from '../services/date-helper';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
 import { IN_NATIVE_SHELL } from './native';
 import { pluginLoader } from '../../testing/device';
 
 describe('picker dates', () => {
-  it('writes a local date as yyyy-MM-dd', () => {
-    expect(isoDay(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
-  });
-
   it.each([
     ['2019-09-01', new Date(2019, 8, 1)],
     ['2019-09-01T10:30:00', new Date(2019, 8, 1)],
@@ -77,7 +73,9 @@ describe('DeviceDatePicker', () => {
   it('starts at today when no date is given', async () => {
     plugin.present.mockResolvedValue({ value: '2020-01-01' });
     await on('ios').pickDate(texts);
-    expect((plugin.present.mock.calls[0][0] as { value?: string }).value).toBe(isoDay(new Date()));
+    expect((plugin.present.mock.calls[0][0] as { value?: string }).value).toBe(
+      localDate(new Date()),
+    );
   });
 
   it('gives nothing when the native picker is cancelled', async () => {

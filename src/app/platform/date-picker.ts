@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { DatetimePickerPlugin } from '@capawesome-team/capacitor-datetime-picker';
 import { DateDialogOptions, openDateDialog } from './date-picker-dialog';
+import { localDate } from '../services/date-helper';
 import { DevicePlatform } from './device-platform';
 import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
@@ -14,6 +15,8 @@ export interface DatePickOptions {
   doneText: string;
   /** Text of the cancel button. */
   cancelText: string;
+  /** What the date is for: the browser dialog's name for assistive technology. */
+  name?: string;
 }
 
 /** Opens a date dialog in a browser; resolves with "yyyy-MM-dd…" or nothing when cancelled. */
@@ -50,13 +53,6 @@ export const BROWSER_DATE_DIALOG = new InjectionToken<OpenDateDialog>('BrowserDa
 /** The plugin's format for values in and out: the calendar date alone, no time zone. */
 export const PICKER_FORMAT = 'yyyy-MM-dd';
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** "yyyy-MM-dd" of a local date. */
-export function isoDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The local date a picker's "yyyy-MM-dd" value (time part, if any, ignored) stands for. */
 export function dayOf(value: unknown): Date | undefined {
   const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
@@ -79,7 +75,7 @@ export class DeviceDatePicker {
   private readonly dialog = inject(BROWSER_DATE_DIALOG);
 
   async pickDate(options: DatePickOptions): Promise<Date | undefined> {
-    const value = isoDay(options.value ?? new Date());
+    const value = localDate(options.value ?? new Date());
     try {
       if (!this.native()) {
         return dayOf(
@@ -87,6 +83,7 @@ export class DeviceDatePicker {
             value,
             doneText: options.doneText,
             cancelText: options.cancelText,
+            name: options.name,
           }),
         );
       }

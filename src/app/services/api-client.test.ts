@@ -153,12 +153,7 @@ describe('ApiClient', () => {
 });
 
 describe('DataService', () => {
-  it.each([
-    ['getBranchs', [], BASE + 'Organization/GetBranchs'],
-    ['getClinics1', [3], BASE + 'Clinic/GetClinicsByBranch/3'],
-    ['getClinics', [], BASE + 'Clinic/GetClinics'],
-    ['getCountries', [], BASE + 'Organization/GetCountries'],
-  ] as const)('%s asks %s and keeps only the records of the list', (operation, args, url) => {
+  beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
         ...coreProviders({}),
@@ -167,6 +162,14 @@ describe('DataService', () => {
         { provide: APP_SETTINGS, useValue: { ...defaultSettings, baseUrl: BASE } },
       ],
     });
+  });
+
+  it.each([
+    ['getBranchs', [], BASE + 'Organization/GetBranchs'],
+    ['getClinics1', [3], BASE + 'Clinic/GetClinicsByBranch/3'],
+    ['getClinics', [], BASE + 'Clinic/GetClinics'],
+    ['getCountries', [], BASE + 'Organization/GetCountries'],
+  ] as const)('%s asks %s', (operation, args, url) => {
     const data = TestBed.inject(DataService);
     const backend = TestBed.inject(HttpTestingController);
     let reply: unknown;
@@ -176,6 +179,17 @@ describe('DataService', () => {
     backend.expectOne(url).flush([null, { id: 1 }, 7]);
     expect(reply).toEqual([{ id: 1 }]);
     backend.verify();
+  });
+
+  it('counts a country reply that is not a list as none', () => {
+    const seen: unknown[] = [];
+    TestBed.inject(DataService)
+      .getCountries()
+      .subscribe((list) => seen.push(list));
+    TestBed.inject(HttpTestingController)
+      .expectOne(BASE + 'Organization/GetCountries')
+      .flush({ error: 'x' });
+    expect(seen).toEqual([[]]);
   });
 });
 

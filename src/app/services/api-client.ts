@@ -63,6 +63,25 @@ export function replyText(reply: unknown): string {
   return JSON.stringify(reply) ?? '';
 }
 
+/**
+ * A call of the API client's callback form (`GetOffersByClinic`, `deleteperson`) as an
+ * observable: each subscription makes the call, which gives one reply and completes, or fails
+ * with the failure as the client hands it over.
+ */
+export function fromCallbacks<T>(
+  call: (onOk: (reply: T) => void, onFail: (failure: RequestFailure) => void) => void,
+): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    call(
+      (reply) => {
+        subscriber.next(reply);
+        subscriber.complete();
+      },
+      (failure) => subscriber.error(failure),
+    );
+  });
+}
+
 @Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly loadingCtrl = inject(LOADING_CONTROLLER);

@@ -23,6 +23,7 @@ export class DataService {
     return this.list<ClinicRecord>('Clinic/GetClinics');
   }
 
+  /** The countries in the backend's order; a reply that is not a list counts as none. */
   getCountries(): Observable<CountryRecord[]> {
     return this.list<CountryRecord>('Organization/GetCountries');
   }

@@ -1,4 +1,4 @@
-import { DateHelper, localDate, localDayMonthYear, localTime12 } from './date-helper';
+import { DateHelper, localDate, localTime12 } from './date-helper';
 import { inTimeZone } from '../../testing/time-zone';
 
 describe('DateHelper.FormatDate', () => {
@@ -20,9 +20,9 @@ describe('DateHelper.FormatDate', () => {
     // Just after local midnight: east of UTC the UTC date is still the day before.
     const moment = new Date(2024, 1, 29, 0, 5);
     expect(localDate(moment)).toBe('2024-02-29');
-    expect(localDayMonthYear(moment)).toBe('29/02/2024');
     expect(localTime12(moment)).toBe('12:05 AM');
     expect(localDate(new Date(2024, 1, 29, 23, 59))).toBe('2024-02-29');
+    expect(localDate(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
 });
 

@@ -12,11 +12,6 @@ export function localDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** "dd/MM/yyyy" of the local calendar date. */
-export function localDayMonthYear(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
-}
-
 /** "hh:mm a" on the 12-hour clock with AM or PM, local time. */
 export function localTime12(date: Date): string {
   const hours = date.getHours();

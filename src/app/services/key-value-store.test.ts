@@ -18,6 +18,11 @@ class ManualEngine {
   get = (key: string) => this.call('get ' + key, () => this.data.get(key));
   set = (key: string, value: unknown) => this.call('set ' + key, () => this.data.set(key, value));
   remove = (key: string) => this.call('remove ' + key, () => this.data.delete(key));
+  /** The count the store makes to connect at once; answered straight away. */
+  length = () => {
+    this.calls.push('length');
+    return Promise.resolve(this.data.size);
+  };
 
   /** Answers the waiting call with this name. */
   answer(call: string): void {
@@ -76,10 +81,10 @@ describe('KeyValueStore', () => {
       .get('halvicoruser')
       .then((value) => done.push(`get halvicoruser = ${String(value)}`));
     for (let round = 0; round < 10; round++) {
-      await settle();
+      await settle(20);
       for (const call of engine.waiting().reverse()) engine.answer(call);
     }
-    await settle();
+    await settle(20);
     expect(done).toEqual([
       'set halvicoruser',
       'get halvicoruser = 1',
@@ -89,31 +94,50 @@ describe('KeyValueStore', () => {
     ]);
   });
 
-  it('hands the engine one request at a time, in the order issued, after the store is open', async () => {
+  it('hands requests on different keys over together once open; one on a key waits for that key', async () => {
     const { store, engine } = build();
     const done: string[] = [];
-    void store.set('halvicoruser', { Patient_Code: 7 }).then(() => done.push('set'));
-    const read = store.get('halvicoruser').then((value) => {
-      done.push('get');
+    const account = { Patient_Code: 7 };
+    void store.set('halvicordata', account).then(() => done.push('set halvicordata'));
+    void store.set('imgdata', null).then(() => done.push('set imgdata'));
+    void store.get('regid').then(() => done.push('get regid'));
+    void store.set('halvicoruser', account).then(() => done.push('set halvicoruser'));
+    const read = store.get('halvicordata').then((value) => {
+      done.push('get halvicordata');
       return value;
     });
-    void store.remove('regid').then(() => done.push('remove'));
-    await settle();
+    await settle(20);
     expect(engine.waiting()).toEqual(['create']);
 
     engine.answer('create');
-    await settle();
-    // The read is not handed over before the write is answered, so it cannot overtake it.
-    expect(engine.waiting()).toEqual(['set halvicoruser']);
+    await settle(20);
+    // The read of "halvicordata" is not handed over before its write is answered.
+    expect(engine.waiting()).toEqual([
+      'set halvicordata',
+      'set imgdata',
+      'get regid',
+      'set halvicoruser',
+    ]);
+    // An answer that comes early waits for the requests issued before it.
     engine.answer('set halvicoruser');
-    await settle();
-    expect(engine.waiting()).toEqual(['get halvicoruser']);
-    engine.answer('get halvicoruser');
-    await settle();
-    engine.answer('remove regid');
-    await expect(read).resolves.toEqual({ Patient_Code: 7 });
-    await settle();
-    expect(done).toEqual(['set', 'get', 'remove']);
+    await settle(20);
+    expect(done).toEqual([]);
+    engine.answer('set halvicordata');
+    await settle(20);
+    expect(done).toEqual(['set halvicordata']);
+    expect(engine.waiting()).toEqual(['set imgdata', 'get regid', 'get halvicordata']);
+    engine.answer('get halvicordata');
+    engine.answer('get regid');
+    engine.answer('set imgdata');
+    await expect(read).resolves.toEqual(account);
+    await settle(20);
+    expect(done).toEqual([
+      'set halvicordata',
+      'set imgdata',
+      'get regid',
+      'set halvicoruser',
+      'get halvicordata',
+    ]);
   });
 
   it('goes on with the next request after a failed one, which fails alone', async () => {
@@ -121,10 +145,10 @@ describe('KeyValueStore', () => {
     engine.answer('create');
     const write = store.set('halvicordata', { Patient_Code: 7 });
     const read = store.get('halvicordata');
-    await settle();
+    await settle(20);
     engine.fail('set halvicordata');
     await expect(write).rejects.toThrow('set halvicordata failed');
-    await settle();
+    await settle(20);
     engine.answer('get halvicordata');
     await expect(read).resolves.toBeNull();
   });
@@ -133,19 +157,21 @@ describe('KeyValueStore', () => {
     const { store, engine } = build();
     engine.answer('create');
     const read = store.get('imgdata');
-    await settle();
+    await settle(20);
     engine.answer('get imgdata');
     await expect(read).resolves.toBeNull();
   });
 
   it.each([
-    [true, ['defineDriver', 'create']],
-    [false, ['create']],
+    [true, ['defineDriver', 'create', 'length']],
+    [false, ['create', 'length']],
   ])('in the native shell (%s) opens with the SQLite driver first: %j', async (native, calls) => {
     const { engine } = build(native);
-    await settle();
+    await settle(20);
     if (native) engine.answer('defineDriver');
-    await settle();
+    await settle(20);
+    engine.answer('create');
+    await settle(20);
     expect(engine.calls).toEqual(calls);
   });
 });
@@ -165,6 +191,10 @@ class FakeStorage {
     this.steps.push('create');
     this.driver = this.order.find((name) => name !== SQLITE_ENGINE || this.defined.has(name))!;
     return Promise.resolve(this);
+  }
+  length(): Promise<number> {
+    this.steps.push('length');
+    return Promise.resolve(0);
   }
   get(): Promise<null> {
     this.steps.push('get');
@@ -199,7 +229,7 @@ describe('KeyValueStore engines', () => {
   it('on a phone defines the SQLite driver before the store opens, and the first read waits', async () => {
     const { store, storage } = open(true);
     await store.get('halvicoruser');
-    expect(storage.steps).toEqual([`define ${SQLITE_ENGINE}`, 'create', 'get']);
+    expect(storage.steps).toEqual([`define ${SQLITE_ENGINE}`, 'create', 'length', 'get']);
     expect(storage.driver).toBe(SQLITE_ENGINE);
   });
 
@@ -216,7 +246,7 @@ describe('KeyValueStore engines', () => {
     const { store, storage, loads } = open(false);
     await store.get('halvicoruser');
     expect(loads()).toBe(0);
-    expect(storage.steps).toEqual(['create', 'get']);
+    expect(storage.steps).toEqual(['create', 'length', 'get']);
     expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -67,6 +67,11 @@ export class NavCtrl {
     await this.nav?.setRoot(component, { navParams: new NavParams(params ?? {}) });
   }
 
+  /** Fetches a lazily loaded screen's code ahead of its first use; opens nothing. */
+  preload(page: PageName): void {
+    this.resolve(page).catch(() => undefined);
+  }
+
   /** Removes the screen whose host element is given, wherever it stands on the stack. */
   async remove(element: HTMLElement): Promise<void> {
     const nav = this.nav;
@@ -79,6 +84,18 @@ export class NavCtrl {
         return;
       }
     }
+  }
+
+  /** The host element of the screen right beneath the one given, if there is one. */
+  async below(element: HTMLElement): Promise<HTMLElement | undefined> {
+    const nav = this.nav;
+    if (!nav) return undefined;
+    const length = await nav.getLength();
+    for (let index = length - 1; index > 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view?.element === element) return (await nav.getByIndex(index - 1))?.element;
+    }
+    return undefined;
   }
 
   private async resolve(name: PageName): Promise<Type<unknown> | undefined> {
@@ -96,5 +113,10 @@ export class ViewCtrl {
 
   dismiss(): Promise<void> {
     return this.navCtrl.remove(this.host.nativeElement);
+  }
+
+  /** The host element of the screen the back control returns to. */
+  below(): Promise<HTMLElement | undefined> {
+    return this.navCtrl.below(this.host.nativeElement);
   }
 }

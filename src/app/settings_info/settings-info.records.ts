@@ -1,6 +1,15 @@
 /** Records of the settings, notices and feedback screens, spelled as the backend spells them. */
 import { PatientCode } from '../services/records';
 
+/**
+ * The dictionary keys of the terms of use's nineteen sections, in order: "terms1" to
+ * "terms18", then "termslast". The terms screen numbers them; registration's dialog lists them.
+ */
+export const TERMS_KEYS: readonly string[] = [
+  ...Array.from({ length: 18 }, (_, index) => `terms${index + 1}`),
+  'termslast',
+];
+
 /** One user setting as "Account/GetUserSetting/" returns it; other fields stay unread. */
 export interface UserSettingRecord {
   Con_Value?: unknown;

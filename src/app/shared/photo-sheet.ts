@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DevicePictures, Picture } from '../platform/pictures';
+import { namedDialog } from './dialog-name.pipe';
 
 /** What the screen does with each choice of the photo sheet. */
 export interface PhotoSheetActions {
@@ -23,7 +24,7 @@ export class PhotoSheet {
   async open(actions: PhotoSheetActions): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
     const sheet = await this.actionSheetCtrl.create({
-      htmlAttributes: { 'aria-label': text('choosephoto') },
+      ...namedDialog(text('choosephoto')),
       buttons: [
         { text: text('takepic'), handler: () => actions.take() },
         { text: text('choosephoto'), handler: () => actions.choose() },

@@ -4,7 +4,6 @@ import { medicalFilePages } from '../medical_file/pages';
 import { offerPages } from '../offers/pages';
 import { NoParams, PageRegistry } from '../services/nav-ctrl';
 import { settingsInfoPages } from '../settings_info/pages';
-import { HomePage } from './home/home.page';
 import { LoginPage } from './login/login.page';
 
 declare module '../services/nav-ctrl' {
@@ -20,7 +19,8 @@ declare module '../services/nav-ctrl' {
  */
 export const pages: PageRegistry = {
   'page-login': LoginPage,
-  'page-home': HomePage,
+  // Loaded when first made the root: a start on the login screen does not carry it.
+  'page-home': () => import('./home/home.page').then((m) => m.HomePage),
   ...doctorPages,
   ...medicalFilePages,
   ...offerPages,

@@ -16,12 +16,14 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { DeviceDatePicker } from '../../platform/date-picker';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, CountryRecord, CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { monthDayYear, readMonthDayYear } from '../../services/dates';
 import { UserService } from '../../services/user.service';
 import { FormState } from '../../shared/form-state';
 import {
@@ -37,9 +39,7 @@ import {
   PatientProfile,
   REQUIRED_PROFILE_FIELDS,
   fullName,
-  monthFirst,
   namesHolder,
-  parseMonthFirst,
   preparedProfile,
 } from '../account.records';
 
@@ -47,7 +47,7 @@ import {
 export function startProfile(today: Date): PatientProfile {
   const record: PatientProfile = {};
   for (const part of [...NAME_PARTS.ar, ...NAME_PARTS.en]) record[part] = '';
-  record.Patient_BirthDate = monthFirst(today);
+  record.Patient_BirthDate = monthDayYear(today);
   return record;
 }
 
@@ -68,6 +68,7 @@ export function startProfile(today: Date): PatientProfile {
     TitleRowComponent,
     NameRowsComponent,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
 })
@@ -175,11 +176,12 @@ export class EditUserPage implements OnInit {
   async showDatePicker(): Promise<void> {
     const date = await this.datePicker.pickDate({
       // An empty or unreadable birth date opens at the first day of 1970.
-      value: parseMonthFirst(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
+      value: readMonthDayYear(this.model().Patient_BirthDate) ?? new Date(1970, 0, 1),
       doneText: this.translate.instant('choose') as string,
       cancelText: this.translate.instant('cancel') as string,
+      name: this.translate.instant('date') as string,
     });
-    if (date) this.setField('Patient_BirthDate', monthFirst(date), false);
+    if (date) this.setField('Patient_BirthDate', monthDayYear(date), false);
   }
 
   openmenu(): void {

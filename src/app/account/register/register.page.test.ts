@@ -11,7 +11,8 @@ import { StoreKeys } from '../../services/store-keys';
 import { AccountApi } from '../account-api';
 import { SignUpApi } from '../sign-up';
 import { NamePartField } from '../sign-up.records';
-import { RegisterPage, RegistrationModel, TERMS_KEYS, registrationProblem } from './register.page';
+import { TERMS_KEYS } from '../../settings_info/settings-info.records';
+import { RegisterPage, RegistrationModel, registrationProblem } from './register.page';
 
 const english: RegistrationModel = {
   Patient_FirstName_Ar: '',

@@ -15,6 +15,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PictureSrcPipe } from '../../platform/picture-display';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
@@ -28,6 +29,7 @@ import {
   NameRowsComponent,
 } from '../../shared/name-rows/name-rows.component';
 import { FormPhoto } from '../../shared/photo-sheet';
+import { TERMS_KEYS } from '../../settings_info/settings-info.records';
 import { AccountApi } from '../account-api';
 import { SignUpApi, signUpFailureText } from '../sign-up';
 import {
@@ -94,12 +96,6 @@ export function registrationProblem(
   return undefined;
 }
 
-/** The terms, as the terms-of-use screen lists them: "terms1" to "terms18", then "termslast". */
-export const TERMS_KEYS: readonly string[] = [
-  ...Array.from({ length: 18 }, (_, index) => `terms${index + 1}`),
-  'termslast',
-];
-
 @Component({
   selector: 'page-register',
   templateUrl: './register.page.html',
@@ -115,6 +111,7 @@ export const TERMS_KEYS: readonly string[] = [
     NameRowsComponent,
     TranslatePipe,
     PictureSrcPipe,
+    DialogNamePipe,
   ],
 })
 export class RegisterPage implements OnInit {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { screenName } from '../../shared/screen-name';
 import { addIcons } from 'ionicons';
 import { analytics, keypad, location, settings } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
@@ -45,6 +46,15 @@ export class UserControlPage {
     { key: 'setting', icon: 'settings', run: () => this.gotoSetting() },
     { key: 'location', icon: 'location', run: () => this.updateMyLocation() },
   ] as const;
+
+  /** The back control is named after the screen it returns to, whichever that is. */
+  readonly backName = signal<string | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    void this.ViewCtrl.below().then((screen) =>
+      this.backName.set(screenName(screen, this.translate)),
+    );
+  }
 
   openmenu(): void {
     void this.menu.open();

@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { screenName } from '../../shared/screen-name';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
@@ -38,7 +39,13 @@ export class ViewAccountPage {
     value === undefined || value === null ? '' : String(value);
 
   /** Runs on the first showing and on every return to this screen. */
+  /** The back control is named after the screen it returns to, whichever that is. */
+  readonly backName = signal<string | undefined>(undefined);
+
   ionViewWillEnter(): void {
+    void this.ViewCtrl.below().then((screen) =>
+      this.backName.set(screenName(screen, this.translate)),
+    );
     this.load();
   }
 

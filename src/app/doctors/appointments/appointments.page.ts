@@ -14,6 +14,7 @@ import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { DoctorsApi } from '../doctors-api';
 import { AppointmentRecord } from '../doctors.records';
 import { appointmentTime, appointmentsWindow, withDayNames } from './appointments.records';
+import { namedDialog } from '../../shared/dialog-name.pipe';
 
 addIcons({ add, 'close-circle': closeCircle });
 
@@ -69,8 +70,11 @@ export class AppointmentsPage implements OnInit {
 
   /** Asks first; "Cancel" closes the alert and nothing else happens. */
   async cancel(Appo_ID: AppointmentId): Promise<void> {
+    const question = this.translate.instant('cancelappo') as string;
     const alert = await this.alertCtrl.create({
-      message: this.translate.instant('cancelappo') as string,
+      message: question,
+      // Without a title the dialog is named by its question.
+      ...namedDialog(question),
       buttons: [
         { text: this.translate.instant('cancel') as string, role: 'cancel' },
         {

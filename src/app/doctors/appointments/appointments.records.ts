@@ -1,4 +1,5 @@
-import { localDate, localDayMonthYear, localTime12 } from '../../services/date-helper';
+import { localDate, localTime12 } from '../../services/date-helper';
+import { dayMonthYear } from '../../services/dates';
 import { Direction } from '../../services/records';
 import { AppointmentRecord } from '../doctors.records';
 import { parseLocalDateTime } from '../reservation/slot-time';
@@ -31,7 +32,7 @@ export function withDayNames(
 export function appointmentTime(start: unknown): string {
   const moment = parseLocalDateTime(start);
   if (!moment) return typeof start === 'string' ? start : '';
-  return `${localDayMonthYear(moment)} ${localTime12(moment)}`;
+  return `${dayMonthYear(moment)} ${localTime12(moment)}`;
 }
 
 /** The list's window: today's local date and the local date ten days on. */

@@ -4,6 +4,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
@@ -51,6 +52,7 @@ export function pickedSpeciality(
     IonSelect,
     IonSelectOption,
     TranslatePipe,
+    DialogNamePipe,
     DoctorCardComponent,
   ],
   providers: [ViewCtrl],

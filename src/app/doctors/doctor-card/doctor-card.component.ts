@@ -7,7 +7,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -92,7 +91,7 @@ export function cardRows(
   selector: 'app-doctor-card',
   templateUrl: './doctor-card.component.html',
   styleUrl: './doctor-card.component.scss',
-  imports: [IonButton, IonIcon, TranslatePipe, StarRatingComponent],
+  imports: [IonIcon, TranslatePipe, StarRatingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorCardComponent {

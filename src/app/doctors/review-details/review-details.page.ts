@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
@@ -67,6 +68,7 @@ const FLAGS: readonly FlagName[] = ['added', 'added1', 'added2', 'added3', 'adde
     IonTextarea,
     IonButton,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,6 +6,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent, SelectCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { DeviceGeolocation } from '../../platform/geolocation';
 import { CoreService } from '../../services/core.service';
 import { DataService } from '../../services/data.service';
@@ -53,6 +54,7 @@ export function holdsCentre(branchCode: string | number): boolean {
     IonSelect,
     IonSelectOption,
     TranslatePipe,
+    DialogNamePipe,
     DoctorCardComponent,
     EveryPickDirective,
   ],

@@ -5,9 +5,9 @@ import { DevicePictures } from '../../platform/pictures';
 import { FakeApi, PageKit, buildPage, fakeApi } from '../../../testing/kit';
 import { MemoryStore, settle } from '../../../testing/fakes';
 import { ApiClient } from '../../services/api-client';
+import { monthDayYear } from '../../services/dates';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
-import { birthDateText } from '../medical-file.records';
 import { CAMERA_PICTURE } from '../../shared/photo-sheet';
 import { AddFollowerPage, FormField } from './add-follower.page';
 
@@ -122,7 +122,7 @@ describe('AddFollowerPage', () => {
       expect(page.imgpath()).toBe(CAMERA_PICTURE);
       expect(page.model()).toMatchObject({
         Patient_Code: 100234,
-        Patient_BirthDate: birthDateText(new Date()),
+        Patient_BirthDate: monthDayYear(new Date()),
         IMG: '',
         Sex: 'm',
       });
@@ -282,6 +282,8 @@ describe('AddFollowerPage', () => {
         value: new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()),
         doneText: 'Choose',
         cancelText: 'Cancel',
+        // The browser dialog's name: what the date is for.
+        name: 'date',
       });
       expect([page.photo(), page.imgpath()]).toEqual(['blob:http://app/7', 'blob:http://app/7']);
       void page.save();

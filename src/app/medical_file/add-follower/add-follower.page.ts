@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { SignUpApi, signUpFailureText } from '../../account/sign-up';
 import {
   FamilyMemberForm,
@@ -18,6 +19,7 @@ import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
+import { monthDayYear, readMonthDayYear } from '../../services/dates';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { FormState, isEmptyValue } from '../../shared/form-state';
@@ -29,12 +31,7 @@ import {
 import { FormPhoto } from '../../shared/photo-sheet';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
-import {
-  FamilyRelationRecord,
-  birthDateText,
-  holderCode,
-  parseBirthDate,
-} from '../medical-file.records';
+import { FamilyRelationRecord, holderCode } from '../medical-file.records';
 
 /** The fields the form edits besides the names; each is required. */
 type OtherField =
@@ -71,6 +68,7 @@ export function optionValue(code: number | string): string {
     IonSelectOption,
     TranslatePipe,
     PictureSrcPipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,7 +90,7 @@ export class AddFollowerPage implements OnInit {
    * What the in-page date control shows: the text as typed while the patient types, the
    * field's "MM/dd/yyyy" once a date is picked or the control is left.
    */
-  readonly dateEntry = signal(birthDateText(new Date()));
+  readonly dateEntry = signal(monthDayYear(new Date()));
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
   /** The photo frame; the chosen `photo` goes as `IMG`. */
@@ -247,11 +245,12 @@ export class AddFollowerPage implements OnInit {
     this.picking = true;
     try {
       const date = await this.datePicker.pickDate({
-        value: parseBirthDate(this.model().Patient_BirthDate),
+        value: readMonthDayYear(this.model().Patient_BirthDate),
         doneText: this.translate.instant('choose') as string,
         cancelText: this.translate.instant('cancel') as string,
+        name: this.translate.instant('date') as string,
       });
-      if (date) this.writeBirthDate(birthDateText(date));
+      if (date) this.writeBirthDate(monthDayYear(date));
     } finally {
       this.picking = false;
     }
@@ -264,8 +263,8 @@ export class AddFollowerPage implements OnInit {
   typeBirthDate(text: string | null | undefined): void {
     const typed = text ?? '';
     this.dateEntry.set(typed);
-    const date = parseBirthDate(typed.trim());
-    this.edit('Patient_BirthDate', date ? birthDateText(date) : '');
+    const date = readMonthDayYear(typed.trim());
+    this.edit('Patient_BirthDate', date ? monthDayYear(date) : '');
   }
 
   /** Leaving the in-page date control shows a typed date as it is kept. */

@@ -2,7 +2,6 @@ import { FakeApi, PageKit, buildPage, fakeApi } from '../../../testing/kit';
 import { MemoryStore, settle } from '../../../testing/fakes';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
-import { dayMonthYear } from '../medical-file.records';
 import { VaccinesPage } from './vaccines.page';
 
 describe('VaccinesPage', () => {
@@ -50,14 +49,5 @@ describe('VaccinesPage', () => {
     expect(api.fake.calls).toEqual([]);
     expect(kit.core.log).toEqual(['show', 'hide']);
     expect(kit.nav.roots.map((root) => root.page)).toEqual(['page-login']);
-  });
-
-  it.each([
-    ['2027-07-01T00:00:00', '01/07/2027'],
-    ['2027-07-01', '01/07/2027'],
-    [null, ''],
-    ['soon', ''],
-  ])('shows the next dose %j as %j', (value, shown) => {
-    expect(dayMonthYear(value)).toBe(shown);
   });
 });

@@ -8,7 +8,8 @@ import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
-import { VaccinationRecord, dayMonthYear, holderCode } from '../medical-file.records';
+import { shownDate } from '../../services/dates';
+import { VaccinationRecord, holderCode } from '../medical-file.records';
 
 /** The account holder's vaccinations, each with its next dose and whether it is done. */
 @Component({
@@ -32,7 +33,7 @@ export class VaccinesPage implements OnInit {
   readonly listVaccines = signal<VaccinationRecord[]>([]);
   readonly user = signal<AccountRecord | undefined>(undefined);
 
-  protected readonly dayMonthYear = dayMonthYear;
+  protected readonly shownDate = shownDate;
 
   ngOnInit(): void {
     this.core.showLoading();

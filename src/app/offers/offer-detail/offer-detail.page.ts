@@ -6,7 +6,8 @@ import { NavCtrl, NavParams, ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi } from '../offers-api';
-import { OfferDetailParams, OfferServiceRecord, servicePrice, shownDate } from '../offers.records';
+import { shownDate } from '../../services/dates';
+import { OfferDetailParams, OfferServiceRecord, servicePrice } from '../offers.records';
 import { PriceComponent } from '../price/price.component';
 
 @Component({

@@ -13,14 +13,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { CoreService } from '../../services/core.service';
+import { shownDate } from '../../services/dates';
 import { DataService } from '../../services/data.service';
 import { NavCtrl, ViewCtrl } from '../../services/nav-ctrl';
 import { BranchRecord, Direction, isActiveBranch } from '../../services/records';
 import { EveryPickDirective } from '../../shared/every-pick.directive';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { OffersApi } from '../offers-api';
-import { OfferRecord, asList, currentOffers, shownDate } from '../offers.records';
+import { OfferRecord, asList, currentOffers } from '../offers.records';
 
 /** The centre whose offers show before the patient picks one. */
 export const FIRST_CENTRE = 3;
@@ -38,6 +40,7 @@ export const FIRST_CENTRE = 3;
     IonSelectOption,
     EveryPickDirective,
     TranslatePipe,
+    DialogNamePipe,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

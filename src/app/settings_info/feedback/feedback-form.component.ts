@@ -6,6 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { SelectCustomEvent, TextareaCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogNamePipe } from '../../shared/dialog-name.pipe';
 import { BranchRecord, Direction } from '../../services/records';
 
 /** The value a centre travels with: its id in decimal digits. */
@@ -20,7 +21,15 @@ export const branchValue = (branch: BranchRecord): string => String(branch.Branc
   selector: 'app-feedback-form',
   templateUrl: './feedback-form.component.html',
   styleUrl: './feedback-form.component.scss',
-  imports: [IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton, TranslatePipe],
+  imports: [
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    TranslatePipe,
+    DialogNamePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackFormComponent {

@@ -146,6 +146,18 @@ describe.each(screens)('$name screen', ({ page: screen, type, empty, sent }) => 
     expect(nav.roots.map((root) => root.page)).toEqual(['page-login']);
   });
 
+  it('counts a store that cannot be read as no holder: login, and a send sends nothing', async () => {
+    const read = vi.spyOn(MemoryStore.prototype, 'get').mockRejectedValue(new Error('closed'));
+    onTestFinished(() => read.mockRestore());
+    const { page, core, api, nav } = setUp(screen);
+    page.textChanged('sent early');
+    page.save();
+    await settle();
+    expect(api.fake.calls).toEqual([]);
+    expect(core.log).toEqual(['show', 'hide']);
+    expect(nav.roots.map((root) => root.page)).toEqual(['page-login']);
+  });
+
   it.each([undefined, ''])('with the text %j toasts and sends nothing', async (text) => {
     const { page, core, api } = setUp(screen);
     await settle();

@@ -39,20 +39,24 @@ export abstract class FeedbackPage implements OnInit {
   private accountRead: Promise<unknown> = Promise.resolve();
 
   protected load(): void {
-    this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account).then((record) => {
-      if (!record) {
-        void this.navCtrl.setRoot('page-login');
-        return;
-      }
-      this.user.set(record);
-      // What the patient typed or chose while the store was being read stays in the request.
-      this.model.update((entered) => ({
-        ...entered,
-        Request_Date: new Date().toISOString(),
-        ClientID: record.Patient_Code,
-        Fk_RequestType_ID: this.requestType,
-      }));
-    });
+    this.accountRead = this.storage
+      .get<AccountRecord>(StoreKeys.account)
+      // A store that cannot be read counts as one with no holder, as on the settings screen.
+      .catch(() => null)
+      .then((record) => {
+        if (!record) {
+          void this.navCtrl.setRoot('page-login');
+          return;
+        }
+        this.user.set(record);
+        // What the patient typed or chose while the store was being read stays in the request.
+        this.model.update((entered) => ({
+          ...entered,
+          Request_Date: new Date().toISOString(),
+          ClientID: record.Patient_Code,
+          Fk_RequestType_ID: this.requestType,
+        }));
+      });
   }
 
   /** Sends the request as it stands; the date stays the one taken at load, also on a retry. */
@@ -68,10 +72,7 @@ export abstract class FeedbackPage implements OnInit {
     }
     // Sent before the holder was read: the request waits for the holder's code. With no
     // holder stored, login is the root by then and nothing is sent.
-    this.accountRead.then(
-      () => (this.user() ? this.send() : this.core.hideLoading()),
-      () => this.core.hideLoading(),
-    );
+    void this.accountRead.then(() => (this.user() ? this.send() : this.core.hideLoading()));
   }
 
   private send(): void {

@@ -6,12 +6,7 @@ import { ViewCtrl } from '../../services/nav-ctrl';
 import { Direction } from '../../services/records';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { SectionListComponent } from '../section-list/section-list.component';
-
-/** The terms of use's nineteen sections, numbered by the screen; the last is "termslast". */
-export const TERMS_KEYS = [
-  ...Array.from({ length: 18 }, (_, index) => `terms${index + 1}`),
-  'termslast',
-];
+import { TERMS_KEYS } from '../settings-info.records';
 
 @Component({
   selector: 'page-rights',

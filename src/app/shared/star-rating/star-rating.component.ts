@@ -8,8 +8,8 @@ export function litCount(rate: number | string | null | undefined): number {
 
 /**
  * A rating shown as five stars, star 1 at the start of the reading direction. It is one
- * element labelled with the stars lit ("4/5"): the stars are drawn by its style, so a list
- * of hundreds of cards stays cheap to render.
+ * element labelled with the stars lit ("4/5"): the stars are one run of text painted in two
+ * colours by its style, so a list of hundreds of cards stays cheap to render.
  */
 @Component({
   selector: 'app-star-rating',

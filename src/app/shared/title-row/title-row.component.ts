@@ -48,6 +48,8 @@ export class TitleRowComponent {
    * name the screen the back control returns to; otherwise it reads as leaving this one.
    */
   readonly backLabel = input('exit');
+  /** The back control's name as text (the title of the screen it returns to), over the key. */
+  readonly backName = input<string | undefined>();
   readonly menuLabel = input('more');
 
   readonly back = output<void>();

@@ -24,6 +24,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { SettingsInfoApi } from '../../settings_info/settings-info-api';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+import { PackageCardComponent } from '../../shared/package-card/package-card.component';
 import type { PhotoChange, PhotoTarget } from '../photo-change';
 import { peopleOutline, pricetagOutline } from './tile-icons';
 
@@ -49,7 +50,14 @@ interface Tile {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective, PictureSrcPipe],
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    FallbackSrcDirective,
+    PictureSrcPipe,
+    PackageCardComponent,
+  ],
 })
 export class HomePage implements OnInit {
   readonly core = inject(CoreService);
@@ -97,6 +105,9 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Right after a sign-in the first frame shows the holder login has just stored.
+    const handedOver = this.userService.takeHandedOverHolder();
+    if (handedOver) this.user.set(handedOver);
     this.getdata();
     this.accountRead = this.storage.get<AccountRecord>(StoreKeys.account);
     void this.accountRead.then((record) => {

@@ -8,6 +8,7 @@ import { EventsService } from '../../services/events.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
+import { UserService } from '../../services/user.service';
 import { LoginPage, isAccountRecord, loginFailureKey } from './login.page';
 
 describe('loginFailureKey', () => {
@@ -131,6 +132,7 @@ describe('LoginPage', () => {
     expect(store.data.get('imgdata')).toBeNull();
     expect(store.data.get('halvicoruser')).toEqual(account);
     expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
+    expect(nav.preloaded).toEqual(['page-home']);
     expect(core.showLoading).toHaveBeenCalled();
     expect(core.hideLoading).toHaveBeenCalled();
   });
@@ -148,11 +150,15 @@ describe('LoginPage', () => {
     await settle(10);
     expect(nav.roots).toHaveLength(0);
     expect(core.hideLoading).not.toHaveBeenCalled();
+    const users = TestBed.inject(UserService);
+    expect(users.takeHandedOverHolder()).toBeNull();
     held.release('halvicoruser');
     await settle(10);
     expect(store.data.get('halvicoruser')).toEqual(account);
     expect(core.hideLoading).toHaveBeenCalledOnce();
     expect(nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
+    // Home, built next, is handed the account holder just stored.
+    expect(users.takeHandedOverHolder()).toEqual(account);
   });
 
   it('sends the device id even when none is stored', async () => {

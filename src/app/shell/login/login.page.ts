@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import type { InputInputEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiClient } from '../../services/api-client';
 import { ShellApi } from '../shell-api';
@@ -35,12 +42,18 @@ export function isAccountRecord(reply: unknown): reply is AccountRecord {
   return code !== undefined && code !== null && code !== '';
 }
 
+// The two fields are the framework's plain ion-input element: its Angular component brings
+// @angular/forms for a value accessor this screen does not use, and with it into the start
+// every part of that package the other screens' forms take.
+defineInput();
+
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, TranslatePipe],
+  imports: [IonContent, IonItem, IonButton, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage {
   readonly core = inject(CoreService);
@@ -62,6 +75,8 @@ export class LoginPage {
   login(): void {
     if (this.busy) return;
     this.busy = true;
+    // Home's code is fetched while the backend answers, not after the last store write.
+    this.navCtrl.preload('page-home');
     this.shellApi.login(this.model.username, this.model.password).subscribe({
       next: (reply) => {
         if (!isAccountRecord(reply)) {
@@ -87,6 +102,11 @@ export class LoginPage {
     void this.navCtrl.push('page-forgot');
   }
 
+  /** The typed text of a field, kept in `model` as the field reports it. */
+  protected typed(field: keyof LoginPage['model'], event: Event): void {
+    this.model[field] = (event as CustomEvent<InputInputEventDetail>).detail.value ?? '';
+  }
+
   private signedIn(reply: AccountRecord): void {
     this.core.showLoading();
     void this.storage.set(StoreKeys.account, reply);
@@ -98,6 +118,7 @@ export class LoginPage {
     this.userService.saveToStorage(reply).then(
       () => {
         this.core.hideLoading();
+        this.userService.handOverHolder(reply);
         void this.navCtrl.setRoot('page-home');
       },
       () => this.fail('connection'),

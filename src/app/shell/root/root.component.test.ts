@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { UserService } from '../../services/user.service';
+import { PushNotices } from '../push-notices';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -22,6 +23,7 @@ describe('RootComponent', () => {
   let ready: () => void;
   let steps: string[];
   let deviceTag: string | undefined;
+  let pushStart: ReturnType<typeof vi.fn>;
 
   function build(): RootComponent {
     const platformReady = new Promise<string>((done) => (ready = () => done('dom')));
@@ -50,6 +52,7 @@ describe('RootComponent', () => {
           },
         },
         { provide: CoreService, useValue: { preloadOverlays: () => undefined } },
+        { provide: PushNotices, useValue: { start: pushStart } },
         EventsService,
         UserService,
       ],
@@ -64,6 +67,13 @@ describe('RootComponent', () => {
     nav = new FakeNavCtrl();
     steps = [];
     deviceTag = 'en-US';
+    pushStart = vi.fn();
+  });
+
+  // The push code loads after the first screen; let it arrive before the test's injector goes.
+  afterEach(async () => {
+    await import('../push-notices');
+    await settle(20);
   });
 
   it('runs the ready steps in order and builds the first screen only after the language step', async () => {
@@ -78,13 +88,33 @@ describe('RootComponent', () => {
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });
 
-  it('opens home when a current user is stored', async () => {
+  it("opens home when a current user is stored, fetching home's code before the language step", async () => {
     store.data.set('halvicoruser', { Patient_Code: 9, IMG: 'photo.png' });
     const root = build();
+    await settle(10);
+    expect(nav.preloaded).toEqual(['page-home']);
+    expect(nav.roots).toHaveLength(0);
     ready();
     await settle(20);
     expect(root.rootPage).toBe('page-home');
     expect(root.photo()).toBe('photo.png');
+  });
+
+  it('starts the push handling once, after the first screen is shown', async () => {
+    let shown!: () => void;
+    nav.setRoot = (page: unknown) => {
+      nav.roots.push({ page });
+      return new Promise<void>((done) => (shown = done));
+    };
+    build();
+    ready();
+    await settle(20);
+    expect(nav.roots).toEqual([{ page: 'page-login' }]);
+    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language en']);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(pushStart).not.toHaveBeenCalled();
+    shown();
+    await vi.waitFor(() => expect(pushStart).toHaveBeenCalledOnce());
   });
 
   it.each([

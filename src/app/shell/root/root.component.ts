@@ -5,23 +5,20 @@ import {
   ElementRef,
   Injector,
   OnDestroy,
+  Type,
+  ViewContainerRef,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
-import { PictureSrcPipe } from '../../platform/picture-display';
 import { DeviceScreenOrientation } from '../../platform/screen-orientation';
 import { DeviceSplashScreen } from '../../platform/splash-screen';
 import { DeviceStatusBar } from '../../platform/status-bar';
@@ -33,33 +30,17 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
-import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
-
-interface MenuItem {
-  key: string;
-  run: () => void;
-}
+import { MenuItem, SIDE_MENU_STATE, SideMenuState } from './side-menu-state';
 
 /** The application's root: start-up, the side menu and the one navigation stack. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
-  styleUrl: './root.component.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNav,
-    TranslatePipe,
-    FallbackSrcDirective,
-    PictureSrcPipe,
-  ],
+  imports: [IonApp, IonMenu, IonNav],
+  providers: [{ provide: SIDE_MENU_STATE, useExisting: RootComponent }],
 })
-export class RootComponent implements AfterViewInit, OnDestroy {
+export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
   readonly platform = inject(Platform);
   readonly statusBar = inject(DeviceStatusBar);
   readonly splashScreen = inject(DeviceSplashScreen);
@@ -80,9 +61,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   readonly photo = signal<string | null | undefined>(undefined);
   readonly dir = signal<Direction | undefined>(undefined);
   readonly language = signal<Direction | undefined>(undefined);
-
-  protected readonly avatar = 'assets/imgs/avatar.png';
-  protected readonly items: MenuItem[] = [
+  readonly items: MenuItem[] = [
     { key: 'profile', run: () => this.openPage() },
     { key: 'setting', run: () => this.opencontrolPage() },
     { key: 'about', run: () => this.openaboutPage() },
@@ -95,21 +74,39 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   private readonly navElement = viewChild.required<IonNav, ElementRef<HTMLIonNavElement>>(IonNav, {
     read: ElementRef,
   });
+  /**
+   * The side menu's contents are not part of the start: their code is fetched once the first
+   * screen is shown, and they are built when the menu first opens.
+   */
+  private readonly menuSlot = viewChild.required('sideMenu', { read: ViewContainerRef });
+  private sideMenu?: Type<unknown>;
+  private sideMenuLoad?: Promise<Type<unknown>>;
+  private menuBuilt = false;
   private readonly unsubscribe: (() => void)[] = [];
   private languageStepDone!: () => void;
   private readonly languageStep = new Promise<void>((done) => (this.languageStepDone = done));
   private viewReadyDone!: () => void;
   private readonly viewReady = new Promise<void>((done) => (this.viewReadyDone = done));
+  private firstScreenDone!: () => void;
+  private readonly firstScreen = new Promise<void>((done) => (this.firstScreenDone = done));
 
   constructor() {
     this.initializeApp();
     // The first screen copies the direction when it is built, so it waits for the language step.
     const stored = this.userService.get().catch(() => null);
-    void stored.then((record) => this.user.set(record));
+    void stored.then((record) => {
+      this.user.set(record);
+      // Home's code is fetched during the language step.
+      if (record) this.navCtrl.preload('page-home');
+    });
     void Promise.all([stored, this.languageStep, this.viewReady]).then(([record]) => {
       this.rootPage = record ? 'page-home' : 'page-login';
       // The indicator and toast code comes once the first screen is up, ahead of first use.
-      void this.navCtrl.setRoot(this.rootPage).finally(() => this.core.preloadOverlays());
+      void this.navCtrl.setRoot(this.rootPage).finally(() => {
+        this.firstScreenDone();
+        this.core.preloadOverlays();
+        this.loadSideMenu().catch(() => undefined);
+      });
     });
     this.unsubscribe.push(
       this.events.subscribe('user:signedIn', (record) => {
@@ -141,11 +138,44 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   }
 
   /**
+   * Builds the side menu's contents when it first opens. They are drawn at once, since the
+   * opening animation starts before the next scheduled redraw: the panel slides in whole.
+   */
+  protected menuOpening(): void {
+    if (this.menuBuilt) return;
+    this.menuBuilt = true;
+    const build = (component: Type<unknown>) =>
+      this.menuSlot().createComponent(component).changeDetectorRef.detectChanges();
+    if (this.sideMenu) {
+      build(this.sideMenu);
+      return;
+    }
+    this.loadSideMenu().then(build, (failure: unknown) => {
+      // The next opening tries again.
+      this.menuBuilt = false;
+      console.error(failure);
+    });
+  }
+
+  private loadSideMenu(): Promise<Type<unknown>> {
+    this.sideMenuLoad ??= import('./side-menu.component').then(
+      ({ SideMenuComponent }) => (this.sideMenu = SideMenuComponent),
+      (failure: unknown) => {
+        this.sideMenuLoad = undefined;
+        throw failure;
+      },
+    );
+    return this.sideMenuLoad;
+  }
+
+  /**
    * Push registration and the routing of every notice, once per start. The push code (dialog,
-   * routing, download) loads here, after the first screen's language step, not with the start.
+   * routing, download) loads once the first screen is shown, so it takes nothing from the
+   * start; a notice that started the app is then routed on top of that screen.
    */
   notification(): void {
-    void import('../push-notices')
+    void this.firstScreen
+      .then(() => import('../push-notices'))
       .then(({ PushNotices }) => this.injector.get(PushNotices).start())
       .catch((failure: unknown) => console.error(failure));
   }
@@ -174,7 +204,25 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     void this.navCtrl.setRoot('page-login');
   }
 
-  protected choose(item: MenuItem): void {
+  /**
+   * While the menu is open, Tab from its last item goes to the first and Shift+Tab from the
+   * first to the last, so the keyboard never leaves the panel for the covered screen.
+   */
+  protected keepFocusInMenu(event: KeyboardEvent): void {
+    if (event.key !== 'Tab') return;
+    const menu = event.currentTarget as HTMLElement;
+    const items = Array.from(menu.querySelectorAll<HTMLElement>('ion-item[data-menu]'));
+    const [first, last] = [items[0], items[items.length - 1]];
+    if (!first) return;
+    const from = document.activeElement;
+    const to = event.shiftKey ? (from === first ? last : null) : from === last ? first : null;
+    if (!to) return;
+    event.preventDefault();
+    // An item's own button lies in its shadow root.
+    (to.shadowRoot?.querySelector<HTMLElement>('button') ?? to).focus();
+  }
+
+  choose(item: MenuItem): void {
     void this.menu.close().then(() => item.run());
   }
 

@@ -1,0 +1,133 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { openSchedule, openTile, searchRiyadhOphthalmology, signInAs, top } from './doctors-flow';
+import { demoRequests, expect, homeScreen, test } from './fixtures';
+import { expectQuiet } from './quiet';
+import { cards, expectNoOverlay, scrollToEnd } from './offers-flow';
+import { openByName } from './push-flow';
+import { MENU_KEYS, openMenu } from './settings-flow';
+
+// What a keyboard reaches, and where the focus stands after the app moves things around.
+
+/** The element that has the focus, looking through the shadow roots it lies in. */
+const focused = (page: Page) =>
+  page.evaluateHandle(() => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    return at;
+  });
+
+const focusedMenuItem = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-menu]')?.getAttribute('data-menu'));
+
+test('side menu: Tab from the last item goes to the first, Shift+Tab back', async ({ page }) => {
+  await signInAs(page);
+  await openMenu(page);
+  const items = page.locator('ion-menu ion-item[data-menu]');
+  await expect(items).toHaveCount(MENU_KEYS.length);
+
+  await items.last().locator('button').focus();
+  expect(await focusedMenuItem(page)).toBe('logout');
+  await page.keyboard.press('Tab');
+  expect(await focusedMenuItem(page)).toBe('profile');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedMenuItem(page)).toBe('logout');
+  // Inside the list Tab moves on as always.
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedMenuItem(page)).toBe('terms');
+});
+
+test('free slots: only the day shown is in the tab order', async ({ page, t }) => {
+  const search = await searchRiyadhOphthalmology(page, t('done'));
+  const { slots, days } = await openSchedule(page, search.locator('app-doctor-card').first());
+  expect(days.length).toBeGreaterThan(1);
+  const slides = slots.locator('swiper-slide');
+
+  /** The slides that hold a control the Tab key reaches, going once round the screen. */
+  async function reachedSlides(): Promise<number[]> {
+    await slots.locator('.back-control').focus();
+    const reached = new Set<number>();
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const index = await (
+        await focused(page)
+      ).evaluate((el) => {
+        const slide = (el as Element | null)?.closest('swiper-slide');
+        return slide ? Array.from(slide.parentElement!.children).indexOf(slide) : -1;
+      });
+      reached.add(index);
+    }
+    // -1: a control outside the slides.
+    return [...reached].filter((index) => index >= 0).sort();
+  }
+
+  expect(await reachedSlides()).toEqual([0]);
+  await slides.nth(0).locator('.day-control.next').click();
+  await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+  expect(await reachedSlides()).toEqual([1]);
+});
+
+test('package catalogue: when a further page has come, the focus is back on its card', async ({
+  page,
+}) => {
+  await signInAs(page);
+  const screen = await openTile(page, 'medical', 'page-medical-packages');
+  await screen.locator('app-period-bar [data-period="6m"]').click();
+  await expect(cards(screen)).toHaveCount(20);
+  await expectNoOverlay(page);
+
+  const last = cards(screen).nth(19).locator('button.more');
+  await last.focus();
+  await scrollToEnd(screen);
+  await expect(cards(screen)).toHaveCount(28);
+  await expectNoOverlay(page);
+  await expect(last).toBeFocused();
+});
+
+test('the profile and the control panel name their back control after the screen below', async ({
+  page,
+  t,
+}) => {
+  await signInAs(page);
+  // From home through the side menu: back to "Home".
+  await openMenu(page);
+  await page.locator('ion-menu [data-menu="profile"]').click();
+  const profile = (): Locator => top(page, 'page-view-account');
+  await expect(profile().locator('.back-control')).toHaveAccessibleName(t('home'));
+  await profile().locator('.back-control').click();
+  await expect(homeScreen(page)).toBeVisible();
+
+  // The control panel over home, then its "My Data" entry: the profile goes back to the panel.
+  await openByName(page, 'page-user-control');
+  const panel = top(page, 'page-user-control');
+  await expect(panel.locator('.back-control')).toHaveAccessibleName(t('home'));
+  await panel.locator('button.entry', { hasText: t('mydata') }).click();
+  await expect(profile().locator('.back-control')).toHaveAccessibleName(t('control'));
+});
+
+const seenReports = async (request: APIRequestContext) =>
+  (await demoRequests(request)).filter((r) => r.path === '/api/Account/NotificationSeen').length;
+
+test('notices: one tap target, read as a list of notices by time and text', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  await openByName(page, 'page-notifications');
+  const screen = top(page, 'page-notifications');
+  const items = screen.getByRole('listitem');
+  await expect(items.first()).toBeVisible();
+  const count = await items.count();
+  expect(count).toBeGreaterThan(1);
+  await expect(screen.locator('.notice')).toHaveCount(count);
+  // Each item reads as its time, then its text.
+  const first = items.first();
+  const body = (await first.locator('.notice-body').textContent())!.trim();
+  await expect(first.locator('.notice-time, .notice-body')).toHaveText([/_/, body]);
+  // No button wraps them into one name any more.
+  await expect(screen.getByRole('button', { name: body })).toHaveCount(0);
+
+  // A tap on one notice sends exactly one "seen".
+  await items.nth(1).click();
+  await expect.poll(() => seenReports(request)).toBe(1);
+  expect(await expectQuiet(500, () => seenReports(request))).toBe(1);
+});

@@ -1,0 +1,106 @@
+import { inTimeZone } from '../../testing/time-zone';
+import {
+  birthDateText,
+  dayMonthYear,
+  monthDayYear,
+  readDate,
+  readMonthDayYear,
+  shownDate,
+} from './dates';
+
+/**
+ * Riyadh (where the tests run, east of UTC), and well west and east of UTC, both with summer
+ * time (Santiago's begins at midnight): a UTC date where a local one is meant shows in one of
+ * them.
+ */
+const ZONES = ['Asia/Riyadh', 'America/Santiago', 'Pacific/Auckland', 'America/New_York'];
+
+describe.each(ZONES)('date texts in %s', (zone) => {
+  const inZone = (body: () => void) => inTimeZone(zone, body);
+
+  // Year, month from 0, day, hours, minutes of a local moment.
+  it.each([
+    // Just after local midnight and just before the next one.
+    [[2024, 1, 29, 0, 5], '02/29/2024', '29/02/2024'],
+    [[2024, 1, 29, 23, 59], '02/29/2024', '29/02/2024'],
+    [[2019, 8, 1, 0, 0], '09/01/2019', '01/09/2019'],
+    [[2026, 11, 28, 21, 15], '12/28/2026', '28/12/2026'],
+  ] as const)('%j is written %j month first and %j day first', async (at, monthFirst, dayFirst) => {
+    await inZone(() => {
+      const local = new Date(at[0], at[1], at[2], at[3], at[4]);
+      expect(monthDayYear(local)).toBe(monthFirst);
+      expect(dayMonthYear(local)).toBe(dayFirst);
+    });
+  });
+
+  it.each([
+    ['03/05/2019', [2019, 2, 5]],
+    ['3/5/2019', [2019, 2, 5]],
+    ['02/29/2024', [2024, 1, 29]],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['02/30/2019', undefined],
+    ['13/01/2019', undefined],
+    ['2019-03-05', undefined],
+    ['03/05/2019 10:00', undefined],
+  ] as const)('the month-first text %j reads as the local day %j', async (text, day) => {
+    await inZone(() => {
+      expect(readMonthDayYear(text)).toEqual(day && new Date(day[0], day[1], day[2]));
+    });
+  });
+
+  it.each([
+    ['2019-03-05', '03/05/2019'],
+    ['2019-03-05T00:00:00', '03/05/2019'],
+    ['2019-03-05T23:59:59.997', '03/05/2019'],
+    // An instant near midnight in a far time zone stays on the text's own day.
+    ['2019-03-05T00:30:00+14:00', '03/05/2019'],
+    ['2019-03-05T23:30:00-12:00', '03/05/2019'],
+    ['2019-03-05T00:00:00Z', '03/05/2019'],
+    ['2019-03-05 10:20', '03/05/2019'],
+    ['3/5/2019', '03/05/2019'],
+    ['3/5/2019 12:00:00 AM', '03/05/2019'],
+    ['09/01/2019', '09/01/2019'],
+    ['2019-09-01T00:00:00', '09/01/2019'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    // Not a date: kept as received.
+    ['unknown', 'unknown'],
+    ['2019-02-30', '2019-02-30'],
+    ['13/01/2019', '13/01/2019'],
+  ])("a reply's birth date %j becomes %j", async (reply, shown) => {
+    await inZone(() => expect(birthDateText(reply)).toBe(shown));
+  });
+
+  it.each([
+    ['2024-05-01', '01/05/2024'],
+    ['2024-05-01T00:00:00', '01/05/2024'],
+    ['2024-05-01T23:59:59', '01/05/2024'],
+    ['2024-05-01T23:59:59.997', '01/05/2024'],
+    ['2024-05-01 08:30', '01/05/2024'],
+    ['2024-09-08', '08/09/2024'],
+    ['2027-07-01T00:00:00', '01/07/2027'],
+    ['', ''],
+    [null, ''],
+    ['2024-02-30', ''],
+    ['2024-05-01T25:00:00', ''],
+    ['01/05/2024', ''],
+    ['soon', ''],
+  ])('the backend date %j is shown as %j', async (text, shown) => {
+    await inZone(() => expect(shownDate(text)).toBe(shown));
+  });
+
+  it('reads a backend date alone as the start of that local day', async () => {
+    await inZone(() => {
+      expect(readDate('2024-05-01')?.getTime()).toBe(new Date(2024, 4, 1).getTime());
+    });
+  });
+
+  it('takes a backend text with a zone in that zone', async () => {
+    await inZone(() => {
+      expect(readDate('2024-05-01T12:00:00Z')?.getTime()).toBe(Date.UTC(2024, 4, 1, 12));
+    });
+  });
+});

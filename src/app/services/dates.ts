@@ -1,0 +1,101 @@
+/**
+ * The date texts of the lazily loaded screens: "MM/dd/yyyy" (birth dates, as they travel),
+ * "dd/MM/yyyy" (dates shown) and the backend's own date texts read on the local calendar.
+ * Western digits in both languages, field by field, never through a time zone. The start
+ * screens keep their small helper (`date-helper.ts`: "yyyy-MM-dd", the 12-hour clock).
+ */
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** Whether year, month (1 to 12) and day make a day of the calendar. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** "MM/dd/yyyy" of a local calendar date: the form birth dates travel in. */
+export function monthDayYear(date: Date): string {
+  return `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear(), 4)}`;
+}
+
+/** The local date of a "MM/dd/yyyy" text; undefined when it is not one or names no real day. */
+export function readMonthDayYear(text: string | null | undefined): Date | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (!isCalendarDay(year, month, day)) return undefined;
+  return new Date(year, month - 1, day);
+}
+
+/** An optional time of day after a date: "T10:20", " 10:20:30.5", "T00:00:00Z", " 12:00:00 AM". */
+const TIME_TAIL = String.raw`(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:\s?[AaPp][Mm])?(?:Z|[+-]\d{2}:?\d{2})?)?`;
+const YEAR_FIRST = new RegExp(String.raw`^(\d{4})-(\d{1,2})-(\d{1,2})${TIME_TAIL}$`);
+const MONTH_FIRST = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4})${TIME_TAIL}$`);
+
+/**
+ * A reply's birth date as "MM/dd/yyyy", taken from the text's own year, month and day: no
+ * conversion between time zones, so a date never moves by a day. Absent or empty gives "";
+ * a text that is not a date stays as received.
+ */
+export function birthDateText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string') return String(value);
+  const text = value.trim();
+  const yearFirst = YEAR_FIRST.exec(text);
+  const monthFirst = MONTH_FIRST.exec(text);
+  let parts: [number, number, number];
+  if (yearFirst) {
+    parts = [Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3])];
+  } else if (monthFirst) {
+    parts = [Number(monthFirst[3]), Number(monthFirst[1]), Number(monthFirst[2])];
+  } else {
+    return value;
+  }
+  const [year, month, day] = parts;
+  if (!isCalendarDay(year, month, day)) return value;
+  return `${pad(month)}/${pad(day)}/${pad(year, 4)}`;
+}
+
+/** "dd/MM/yyyy" of a local calendar date. */
+export function dayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`;
+}
+
+// Date texts of the backend: a date alone, or a date and a time of day without a zone, are
+// local; only a text that names its zone is taken in that zone. Built-in parsing would read
+// "2024-05-01" as midnight UTC, a day early west of UTC.
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,7}))?)?)?$/;
+const ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The moment a backend date text names; null when the text cannot be read. */
+export function readDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const value = text.trim();
+  const local = LOCAL_DATE_TIME.exec(value);
+  if (local) {
+    const [year, month, day] = [Number(local[1]), Number(local[2]), Number(local[3])];
+    const [hours, minutes, seconds] = [local[4], local[5], local[6]].map((v) => Number(v ?? 0));
+    const millis = Number((local[7] ?? '0').padEnd(3, '0').slice(0, 3));
+    const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+    const real =
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      hours < 24 &&
+      minutes < 60 &&
+      seconds < 60;
+    return real ? date : null;
+  }
+  if (ZONED.test(value)) {
+    const date = new Date(value);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return null;
+}
+
+/** "dd/MM/yyyy" of a backend date on the local calendar; empty when it cannot be read. */
+export function shownDate(text: unknown): string {
+  const date = readDate(text);
+  return date ? dayMonthYear(date) : '';
+}

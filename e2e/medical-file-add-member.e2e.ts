@@ -223,6 +223,7 @@ test('the birth date typed in the page goes as "MM/dd/yyyy"; the picker opens on
   await form.locator('.date-control').click();
   await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
   expect(await expectQuiet(300, () => page.locator('ion-modal').count())).toBe(1);
+  await expectDialogAccessible(page, 'date dialog');
   await page
     .locator('ion-modal')
     .getByRole('button', { name: t('cancel') })

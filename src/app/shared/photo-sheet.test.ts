@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeTranslate, settle } from '../../testing/fakes';
 import { DevicePictures, Picture } from '../platform/pictures';
-import { CAMERA_PICTURE, FormPhoto, PhotoSheet } from './photo-sheet';
+import { CAMERA_PICTURE, PhotoFormPage, PhotoSheet } from './photo-sheet';
 
 interface SheetOptions {
   htmlAttributes?: Record<string, string>;
@@ -62,7 +62,7 @@ describe('PhotoSheet', () => {
   });
 });
 
-describe('FormPhoto', () => {
+describe('PhotoFormPage', () => {
   const picture: Picture = { address: 'file:///p.jpg', name: 'p.jpg' };
 
   it.each<[string, 'take' | 'choose' | 'sheet take' | 'sheet choose', Picture | undefined]>([
@@ -78,13 +78,14 @@ describe('FormPhoto', () => {
       take: () => Promise.resolve(how.endsWith('take') ? given : undefined),
       choose: () => Promise.resolve(how.endsWith('choose') ? given : undefined),
     });
-    const frame = TestBed.runInInjectionContext(() => new FormPhoto());
+    const frame = TestBed.runInInjectionContext(() => new (class extends PhotoFormPage {})());
     expect(frame.imgpath()).toBeUndefined();
-    frame.showCamera();
+    frame['showCamera']();
     if (how === 'take') await frame.take();
     else if (how === 'choose') await frame.choose();
     else {
-      await frame.open();
+      frame.getimg();
+      await settle();
       sheets[0].buttons[how === 'sheet take' ? 0 : 1].handler?.();
       await settle();
     }

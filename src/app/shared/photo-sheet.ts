@@ -39,35 +39,35 @@ export class PhotoSheet {
 export const CAMERA_PICTURE = 'assets/imgs/cam.png';
 
 /**
- * The photo of a form that sends it with its request (registration, adding a member): the
- * sheet, the camera or the device picture, the chosen reference (`photo`) and what the frame
- * shows (`imgpath`). Nothing is stored or uploaded. Made in a screen's field initialiser.
+ * The base of a screen whose form sends a photo with its request (registration, adding a
+ * member): `getimg` opens the sheet, `take` and `choose` the camera or the device picture, the
+ * chosen reference is `photo` and the frame shows `imgpath`. Nothing is stored or uploaded.
  */
-export class FormPhoto {
-  private readonly sheet = inject(PhotoSheet);
+export abstract class PhotoFormPage {
+  private readonly photoSheet = inject(PhotoSheet);
   private readonly pictures = inject(DevicePictures);
   readonly photo = signal<string | undefined>(undefined);
   readonly imgpath = signal<string | undefined>(undefined);
 
-  /** From the screen's load on, the frame shows the camera picture. */
-  showCamera(): void {
-    this.imgpath.set(CAMERA_PICTURE);
-  }
-
-  open(): Promise<void> {
-    return this.sheet.open({ take: () => void this.take(), choose: () => void this.choose() });
+  getimg(): void {
+    void this.photoSheet.open({ take: () => void this.take(), choose: () => void this.choose() });
   }
 
   /** A cancelled or failed pick changes nothing. */
   async take(): Promise<void> {
-    this.use(await this.pictures.take());
+    this.usePicture(await this.pictures.take());
   }
 
   async choose(): Promise<void> {
-    this.use(await this.pictures.choose());
+    this.usePicture(await this.pictures.choose());
   }
 
-  private use(picture: Picture | undefined): void {
+  /** From the screen's load on, the frame shows the camera picture. */
+  protected showCamera(): void {
+    this.imgpath.set(CAMERA_PICTURE);
+  }
+
+  private usePicture(picture: Picture | undefined): void {
     if (!picture) return;
     this.photo.set(picture.address);
     this.imgpath.set(picture.address);

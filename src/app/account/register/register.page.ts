@@ -28,7 +28,7 @@ import {
   NameRow,
   NameRowsComponent,
 } from '../../shared/name-rows/name-rows.component';
-import { FormPhoto } from '../../shared/photo-sheet';
+import { PhotoFormPage } from '../../shared/photo-sheet';
 import { TERMS_KEYS } from '../../settings_info/settings-info.records';
 import { AccountApi } from '../account-api';
 import { SignUpApi, signUpFailureText } from '../sign-up';
@@ -114,7 +114,7 @@ export function registrationProblem(
     DialogNamePipe,
   ],
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage extends PhotoFormPage implements OnInit {
   readonly core = inject(CoreService);
   readonly api = inject(AccountApi);
   readonly signUpApi = inject(SignUpApi);
@@ -132,9 +132,6 @@ export class RegisterPage implements OnInit {
     () => NAME_ROWS[this.language() === 'rtl' ? 'rtl' : 'ltr'],
   );
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
-  private readonly photoFrame = new FormPhoto();
-  readonly imgpath = this.photoFrame.imgpath;
-  readonly photo = this.photoFrame.photo;
 
   /** The look-ups of the latest save; the sign-up waits for them so it carries their names. */
   private lookups: Promise<void> = Promise.resolve();
@@ -145,7 +142,7 @@ export class RegisterPage implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
-    this.photoFrame.showCamera();
+    this.showCamera();
     this.getCountries();
   }
 
@@ -161,18 +158,6 @@ export class RegisterPage implements OnInit {
         this.core.hideLoading();
       },
     });
-  }
-
-  getimg(): void {
-    void this.photoFrame.open();
-  }
-
-  take(): Promise<void> {
-    return this.photoFrame.take();
-  }
-
-  choose(): Promise<void> {
-    return this.photoFrame.choose();
   }
 
   save(): void {

@@ -28,7 +28,7 @@ import {
   ENGLISH_NAME_ROWS,
   NameRowsComponent,
 } from '../../shared/name-rows/name-rows.component';
-import { FormPhoto } from '../../shared/photo-sheet';
+import { PhotoFormPage } from '../../shared/photo-sheet';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
 import { FamilyRelationRecord, holderCode } from '../medical-file.records';
@@ -73,7 +73,7 @@ export function optionValue(code: number | string): string {
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AddFollowerPage implements OnInit {
+export class AddFollowerPage extends PhotoFormPage implements OnInit {
   readonly core = inject(CoreService);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
@@ -93,10 +93,6 @@ export class AddFollowerPage implements OnInit {
   readonly dateEntry = signal(monthDayYear(new Date()));
   readonly relations = signal<FamilyRelationRecord[] | undefined>(undefined);
   readonly countries = signal<CountryRecord[] | undefined>(undefined);
-  /** The photo frame; the chosen `photo` goes as `IMG`. */
-  private readonly photoFrame = new FormPhoto();
-  readonly photo = this.photoFrame.photo;
-  readonly imgpath = this.photoFrame.imgpath;
 
   protected readonly nameRows = this.language === 'rtl' ? ARABIC_NAME_ROWS : ENGLISH_NAME_ROWS;
   protected readonly sexes: readonly { value: SexCode; label: string }[] = [
@@ -140,7 +136,7 @@ export class AddFollowerPage implements OnInit {
   private picking = false;
 
   ngOnInit(): void {
-    this.photoFrame.showCamera();
+    this.showCamera();
     void this.storage.get<AccountRecord>(StoreKeys.account).then((account) => {
       const code = holderCode(account);
       if (code === undefined) {
@@ -224,19 +220,6 @@ export class AddFollowerPage implements OnInit {
         this.core.hideLoading();
       },
     });
-  }
-
-  /** The photo sheet: take a photo, choose one, or cancel. */
-  getimg(): void {
-    void this.photoFrame.open();
-  }
-
-  take(): Promise<void> {
-    return this.photoFrame.take();
-  }
-
-  choose(): Promise<void> {
-    return this.photoFrame.choose();
   }
 
   /** The date picker, opening at the birth date; a chosen date is written "MM/dd/yyyy". */

@@ -5,6 +5,7 @@ import {
   dirOf,
   expect,
   expectAccessible,
+  expectDialogAccessible,
   expectHome,
   expectToast,
   loginScreen,
@@ -148,6 +149,7 @@ test('a tick, an untick and a tick while the terms close send one sign-up; after
   await register.locator('ion-button.save').click();
   const dialog = page.locator('ion-alert.terms-alert');
   await expect(dialog.getByRole('checkbox', { name: t('agree') })).toBeVisible();
+  await expectDialogAccessible(page, 'the terms dialog');
   await dialog.getByRole('checkbox', { name: t('agree') }).evaluate((box: HTMLElement) => {
     box.click();
     box.click();

@@ -21,6 +21,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
+import { BackGesture } from '../back-gesture';
 import { DeviceScreenOrientation } from '../../platform/screen-orientation';
 import { DeviceSplashScreen } from '../../platform/splash-screen';
 import { DeviceStatusBar } from '../../platform/status-bar';
@@ -70,6 +71,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
   readonly menu = inject(MenuController);
   readonly navCtrl = inject(NavCtrl);
   private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly backGesture = inject(BackGesture);
   private readonly languages = inject(LanguageService);
   private readonly injector = inject(Injector);
 
@@ -185,6 +187,7 @@ export class RootComponent implements AfterViewInit, OnDestroy {
     await this.statusBar.styleDefault().catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
     await this.screen.lockPortrait().catch(() => undefined);
+    await this.backGesture.start().catch(() => undefined);
     const tag = await this.deviceLanguage.tag().catch(() => undefined);
     const direction = await firstValueFrom(this.languages.apply(languageForTag(tag)));
     this.dir.set(direction);

@@ -1,3 +1,4 @@
+/// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -10,8 +11,10 @@ const config: CapacitorConfig = {
   loggingBehavior: 'debug',
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    // Notices also show in the tray while the application is in the foreground.
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // iOS, application in the foreground: badge and sound, but no banner of its own; the
+    // application asks in a dialog instead. Android does not read this: there the messaging
+    // service shows nothing in the foreground, and the push facility puts a copy in the tray.
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound'] },
   },
 };
 

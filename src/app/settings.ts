@@ -11,8 +11,6 @@ export interface AppSettings {
   uploadsBaseUrl: string;
   /** Web address given to every booking's calendar event. */
   calendarEventUrl: string;
-  /** Sender number of the backend's cloud messaging project (Android push). */
-  pushSenderId: string;
   contactEmail: string;
   mailComposeUrl: string;
   siteUrl: string;
@@ -32,7 +30,6 @@ export const defaultSettings: AppSettings = {
     'http://127.0.0.1:3100/',
   ),
   calendarEventUrl: 'https://halvicor.example/appointments',
-  pushSenderId: '104938271650',
   contactEmail: 'care@halvicor.example',
   // A web-mail page for writing a new message; it names no recipient.
   mailComposeUrl: 'https://webmail.halvicor.example/compose',

@@ -14,26 +14,46 @@ describe('DeviceFileDownload', () => {
   let permission: () => Promise<{ publicStorage: string }>;
   let sdk: () => Promise<number | undefined>;
   let transferFails: boolean;
+  /** The phone's files by "DIRECTORY/path", and whether the app wrote each one itself. */
+  let files: Map<string, { own: boolean; content: string }>;
+  /** The body the next transfer writes. */
+  let body: string;
 
+  const key = (file: { directory: string; path: string }) => `${file.directory}/${file.path}`;
   const filesystem = {
     requestPermissions: () => {
       calls.push(['permission']);
       return permission();
     },
-    mkdir: (options: object) => {
-      calls.push(['mkdir', options]);
-      // The folder is there already on Android.
-      return Promise.reject(new Error('Directory exists'));
+    getUri: (options: { path: string; directory: string }) => {
+      calls.push(['uri', key(options)]);
+      return Promise.resolve({ uri: 'file:///' + key(options) });
     },
-    getUri: (options: { path: string }) => {
-      calls.push(['uri', options]);
-      return Promise.resolve({ uri: 'file:///storage/emulated/0/' + options.path });
+    deleteFile: (options: { path: string; directory: string }) => {
+      calls.push(['delete', key(options)]);
+      const file = files.get(key(options));
+      if (!file?.own) return Promise.reject(new Error(file ? 'not the owner' : 'no such file'));
+      files.delete(key(options));
+      return Promise.resolve();
+    },
+    // As the plugin on iOS: a copy does not replace a file; as Android 11 and newer: a file of
+    // another owner cannot be written.
+    copy: (options: { from: string; directory: string; to: string; toDirectory: string }) => {
+      const to = key({ directory: options.toDirectory, path: options.to });
+      calls.push(['copy', key({ directory: options.directory, path: options.from }), to]);
+      const source = files.get(key({ directory: options.directory, path: options.from }));
+      if (!source) return Promise.reject(new Error('no source'));
+      if (files.has(to)) return Promise.reject(new Error('file exists'));
+      files.set(to, { own: true, content: source.content });
+      return Promise.resolve({ uri: 'file:///' + to });
     },
   };
   const transfer = {
-    downloadFile: (options: object) => {
-      calls.push(['download', options]);
-      return transferFails ? Promise.reject(new Error('404')) : Promise.resolve({});
+    downloadFile: (options: { url: string; path: string }) => {
+      calls.push(['download', options.url, options.path]);
+      if (transferFails) return Promise.reject(new Error('404'));
+      files.set(options.path.replace('file:///', ''), { own: true, content: body });
+      return Promise.resolve({ path: options.path });
     },
   };
 
@@ -54,6 +74,8 @@ describe('DeviceFileDownload', () => {
     permission = () => Promise.resolve({ publicStorage: 'granted' });
     sdk = () => Promise.resolve(28);
     transferFails = false;
+    files = new Map();
+    body = 'pdf-1';
   });
 
   describe('storage permission', () => {
@@ -87,36 +109,73 @@ describe('DeviceFileDownload', () => {
   });
 
   describe('on a phone', () => {
-    it('writes every download to Download/halvicor.pdf on external storage', async () => {
-      const files = build('android');
-      await files.download('https://files.example/a%20b.pdf');
-      await files.download('https://files.example/other.pdf');
-      const downloads = calls.filter(([name]) => name === 'download');
-      expect(downloads).toEqual([
-        [
-          'download',
-          {
-            url: 'https://files.example/a%20b.pdf',
-            path: 'file:///storage/emulated/0/Download/halvicor.pdf',
-          },
-        ],
-        [
-          'download',
-          {
-            url: 'https://files.example/other.pdf',
-            path: 'file:///storage/emulated/0/Download/halvicor.pdf',
-          },
-        ],
+    const content = (name: string) => files.get(name)?.content;
+
+    it.each<[string, PlatformName, number | undefined, string]>([
+      ['iOS: the Documents folder the Files app shows', 'ios', undefined, 'DOCUMENTS/halvicor.pdf'],
+      ['Android 9: Download', 'android', 28, 'EXTERNAL_STORAGE/Download/halvicor.pdf'],
+      ['Android 14: Download', 'android', 34, 'EXTERNAL_STORAGE/Download/halvicor.pdf'],
+    ])('%s; the next download replaces the file', async (_case, platform, level, target) => {
+      sdk = () => Promise.resolve(level);
+      const download = build(platform);
+      await download.download('https://files.example/a%20b.pdf');
+      expect(calls).toContainEqual([
+        'download',
+        'https://files.example/a%20b.pdf',
+        'file:///CACHE/halvicor.pdf',
       ]);
-      expect(calls[1]).toEqual([
-        'uri',
-        { path: 'Download/halvicor.pdf', directory: 'EXTERNAL_STORAGE' },
-      ]);
+      body = 'pdf-2';
+      await download.download('https://files.example/other.pdf');
+      expect([...files.keys()]).toEqual([target]);
+      expect(content(target)).toBe('pdf-2');
     });
 
-    it('a failed transfer fails the download', async () => {
+    it.each<[string, number | undefined]>([
+      ['Android 11', 30],
+      ['an Android version that cannot be read', undefined],
+    ])(
+      '%s: a halvicor.pdf in Download that the app did not write leaves the file in Documents',
+      async (_case, level) => {
+        sdk = () =>
+          level === undefined ? Promise.reject(new Error('no info')) : Promise.resolve(level);
+        files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
+        await build('android').download('https://files.example/a.pdf');
+        expect(content('EXTERNAL_STORAGE/Download/halvicor.pdf')).toBe('theirs');
+        expect(content('DOCUMENTS/halvicor.pdf')).toBe('pdf-1');
+      },
+    );
+
+    it('Android 11: later downloads go on replacing the file in Documents', async () => {
+      sdk = () => Promise.resolve(33);
+      files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
+      const download = build('android');
+      await download.download('https://files.example/a.pdf');
+      body = 'pdf-2';
+      await download.download('https://files.example/b.pdf');
+      expect(content('DOCUMENTS/halvicor.pdf')).toBe('pdf-2');
+    });
+
+    it('no folder takes the file: the download fails', async () => {
+      sdk = () => Promise.resolve(34);
+      files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
+      files.set('DOCUMENTS/halvicor.pdf', { own: false, content: 'theirs too' });
+      await expect(build('android').download('https://files.example/a.pdf')).rejects.toThrow();
+      expect(files.has('CACHE/halvicor.pdf')).toBe(false);
+    });
+
+    it('a failed transfer fails the download and leaves the earlier file', async () => {
+      files.set('DOCUMENTS/halvicor.pdf', { own: true, content: 'earlier' });
       transferFails = true;
       await expect(build('ios').download('https://files.example/a.pdf')).rejects.toThrow('404');
+      expect(content('DOCUMENTS/halvicor.pdf')).toBe('earlier');
+      expect(calls.some(([name]) => name === 'copy')).toBe(false);
+    });
+
+    it('a file left in the cache by an earlier run does not block the transfer', async () => {
+      files.set('CACHE/halvicor.pdf', { own: true, content: 'stale' });
+      await build('ios').download('https://files.example/a.pdf');
+      expect(content('DOCUMENTS/halvicor.pdf')).toBe('pdf-1');
+      expect(files.has('CACHE/halvicor.pdf')).toBe(false);
     });
 
     it.each(['file:///data/data/com.halvicor.patient/databases/_vortadb', 'content://x', ''])(

@@ -4,14 +4,48 @@ import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { PLATFORM_NAME } from './device-platform';
 import type { PluginLoader } from './native';
 
-/** Every download goes to this one file, replacing the one before. */
+/** Every download goes to this one file name, replacing the one before. */
 export const DOWNLOAD_FILE_NAME = 'halvicor.pdf';
 export const DOWNLOAD_FOLDER = 'Download';
 
 /** From Android 11 (API 30) on, an app writes its own files to Download without a permission. */
 const FIRST_SDK_WITHOUT_STORAGE_PERMISSION = 30;
 
-export type FilesystemCalls = Pick<FilesystemPlugin, 'requestPermissions' | 'getUri' | 'mkdir'>;
+// The plugin's directory names load with the plugin; their values are fixed by its interface.
+const CACHE = 'CACHE' as Directory;
+const DOCUMENTS = 'DOCUMENTS' as Directory;
+const EXTERNAL_STORAGE = 'EXTERNAL_STORAGE' as Directory;
+
+/** A place the downloaded file may be put, as the filesystem plugin names it. */
+export interface DownloadTarget {
+  directory: Directory;
+  path: string;
+}
+
+/**
+ * Where the file goes, in order of preference: the first target that takes it holds it.
+ * iOS: the app's Documents folder, which the Files app shows. Android: the phone's Download
+ * folder. From Android 11 on an app cannot replace a file it did not write itself (one left
+ * by an earlier install or by another app); the public Documents folder then takes the file
+ * under the same name, so that such a file does not block every later download.
+ */
+export function downloadTargets(
+  platform: 'android' | 'ios',
+  sdk: number | undefined,
+): DownloadTarget[] {
+  if (platform === 'ios') return [{ directory: DOCUMENTS, path: DOWNLOAD_FILE_NAME }];
+  const inDownload = {
+    directory: EXTERNAL_STORAGE,
+    path: `${DOWNLOAD_FOLDER}/${DOWNLOAD_FILE_NAME}`,
+  };
+  if (sdk !== undefined && sdk < FIRST_SDK_WITHOUT_STORAGE_PERMISSION) return [inDownload];
+  return [inDownload, { directory: DOCUMENTS, path: DOWNLOAD_FILE_NAME }];
+}
+
+export type FilesystemCalls = Pick<
+  FilesystemPlugin,
+  'requestPermissions' | 'getUri' | 'deleteFile' | 'copy'
+>;
 export type FileTransferCalls = Pick<FileTransferPlugin, 'downloadFile'>;
 
 /** The plugins load on first use, so a browser build never carries them. */
@@ -51,9 +85,9 @@ export function isWebAddress(address: string): boolean {
 }
 
 /**
- * Downloads a file. On a phone it goes through the file-transfer plugin to the Download folder
- * as "halvicor.pdf"; in a browser it is fetched and handed to the browser as a download of the
- * same name.
+ * Downloads a file as "halvicor.pdf". On a phone it goes through the file-transfer plugin to
+ * a folder the patient opens with the phone's file manager (`downloadTargets`); in a browser
+ * it is fetched and handed to the browser as a download of the same name.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceFileDownload {
@@ -79,24 +113,56 @@ export class DeviceFileDownload {
     }
   }
 
-  /** Completes when the file is written (browser: handed over); fails otherwise. */
+  /**
+   * Completes once the file is in its place (browser: handed over); fails otherwise. A failed
+   * transfer leaves the file of an earlier download as it was.
+   */
   async download(address: string): Promise<void> {
     if (!isWebAddress(address)) throw new Error('not a web address: ' + address);
-    if (this.platform() === 'web') {
+    const platform = this.platform();
+    if (platform === 'web') {
       await this.browserDownload(address);
       return;
     }
+    const sdk = platform === 'android' ? await this.androidSdk().catch(() => undefined) : undefined;
     const filesystem = (await this.filesystem()).plugin;
-    const directory = 'EXTERNAL_STORAGE' as Directory;
-    // iOS maps this directory to the app's documents, where the folder may not exist yet.
-    await filesystem
-      .mkdir({ path: DOWNLOAD_FOLDER, directory, recursive: true })
-      .catch(() => undefined);
-    const { uri } = await filesystem.getUri({
-      path: `${DOWNLOAD_FOLDER}/${DOWNLOAD_FILE_NAME}`,
-      directory,
-    });
-    await (await this.transfer()).plugin.downloadFile({ url: address, path: uri });
+    // The file comes into the app's own cache first: a failed or partial transfer then never
+    // takes the place of the file the patient has.
+    const fetched = { path: DOWNLOAD_FILE_NAME, directory: CACHE };
+    await removeFile(filesystem, fetched);
+    const { uri } = await filesystem.getUri(fetched);
+    try {
+      await (await this.transfer()).plugin.downloadFile({ url: address, path: uri });
+      await this.place(filesystem, fetched, downloadTargets(platform, sdk));
+    } finally {
+      await removeFile(filesystem, fetched);
+    }
+  }
+
+  /** Copies the fetched file to the first target that takes it; fails when none does. */
+  private async place(
+    filesystem: FilesystemCalls,
+    fetched: DownloadTarget,
+    targets: DownloadTarget[],
+  ): Promise<void> {
+    let failure: unknown = new Error('no place for the download');
+    for (const target of targets) {
+      // A copy does not replace a file: the earlier download goes first. One the app did not
+      // write stays, and the copy onto it fails.
+      await removeFile(filesystem, target);
+      try {
+        await filesystem.copy({
+          from: fetched.path,
+          directory: fetched.directory,
+          to: target.path,
+          toDirectory: target.directory,
+        });
+        return;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    throw failure;
   }
 
   private async browserDownload(address: string): Promise<void> {
@@ -115,4 +181,9 @@ export class DeviceFileDownload {
     // The download starts from the click; the address is released once it had time to.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   }
+}
+
+/** Deletes a file; one that is not there, or that the app may not delete, is left as it is. */
+function removeFile(filesystem: FilesystemCalls, file: DownloadTarget): Promise<void> {
+  return filesystem.deleteFile(file).catch(() => undefined);
 }

@@ -1,9 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type {
-  PushNotificationSchema,
-  PushNotificationsPlugin,
-} from '@capacitor/push-notifications';
-import { PLATFORM_NAME } from './device-platform';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { PLATFORM_NAME, type PlatformName } from './device-platform';
 import type { PluginLoader } from './native';
 
 /**
@@ -30,23 +28,37 @@ export interface PushHandlers {
   error(error: unknown): void;
 }
 
-/** The plugin calls the application makes. */
+/** The messaging-service calls the application makes. */
 export type PushPlugin = Pick<
-  PushNotificationsPlugin,
-  'addListener' | 'requestPermissions' | 'register'
+  FirebaseMessagingPlugin,
+  'addListener' | 'requestPermissions' | 'getToken'
 >;
+
+/** The calls that put a notice in Android's tray while the application is showing. */
+export type TrayPlugin = Pick<LocalNotificationsPlugin, 'addListener' | 'schedule'>;
 
 /** Loads the plugin on first use, so a browser build never carries it. */
 export const PUSH_PLUGIN = new InjectionToken<PluginLoader<PushPlugin>>('PushPlugin', {
   providedIn: 'root',
   factory: () => () =>
-    import('@capacitor/push-notifications').then((module) => ({
-      plugin: module.PushNotifications,
+    import('@capacitor-firebase/messaging').then((module) => ({
+      plugin: module.FirebaseMessaging,
     })),
 });
 
+export const TRAY_PLUGIN = new InjectionToken<PluginLoader<TrayPlugin>>('TrayPlugin', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('@capacitor/local-notifications').then((module) => ({
+      plugin: module.LocalNotifications,
+    })),
+});
+
+/** A notice as a plugin hands it over: the messaging service's, or the tray copy's. */
+export type PushNotice = Pick<Notification, 'title' | 'body' | 'data'>;
+
 /** A notice as the routing reads it; the data fields are copied as they came. */
-export function toPushPayload(notice: PushNotificationSchema, foreground: boolean): PushPayload {
+export function toPushPayload(notice: PushNotice, foreground: boolean): PushPayload {
   const data: unknown = notice.data;
   const fields = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   return {
@@ -56,33 +68,108 @@ export function toPushPayload(notice: PushNotificationSchema, foreground: boolea
   };
 }
 
+/** Tray notice ids are Java ints on Android. */
+const TRAY_ID_RANGE = 2 ** 31 - 1;
+
 /**
- * Push notices. On a phone the plugin registers with the push service and reports the
- * registration id, every notice and every error; a browser has no push and registers nothing.
+ * Push notices over the backend's messaging service. On a phone the registration id is the
+ * service's token, reported at every start and whenever the service renews it; every notice
+ * and every error are reported too. A browser has no push and registers nothing.
+ *
+ * How a notice shows while the application is in the foreground: iOS shows none of its own
+ * (the shell's presentation options leave out the banner; the application asks in a dialog),
+ * while on Android the messaging service shows none at all, so a copy goes to the tray here.
  */
 @Injectable({ providedIn: 'root' })
 export class DevicePush {
   private readonly plugin = inject(PUSH_PLUGIN);
+  private readonly tray = inject(TRAY_PLUGIN);
   private readonly platform = inject(PLATFORM_NAME);
+  private lastTrayId = 0;
 
   async start(handlers: PushHandlers): Promise<void> {
-    if (this.platform() === 'web') return;
+    const platform = this.platform();
+    if (platform === 'web') return;
+    let push: PushPlugin;
     try {
-      const push = (await this.plugin()).plugin;
-      await push.addListener('registration', (token) => handlers.registration(token.value));
-      await push.addListener('registrationError', (error) => handlers.error(error));
+      push = (await this.plugin()).plugin;
+      await push.addListener('tokenReceived', ({ token }) => handlers.registration(token));
       // Received: the application is showing. Action performed: the patient tapped the notice
       // in the tray while the application was in the background or closed.
-      await push.addListener('pushNotificationReceived', (notice) =>
-        handlers.notification(toPushPayload(notice, true)),
+      await push.addListener('notificationReceived', ({ notification }) =>
+        this.received(notification, platform, handlers),
       );
-      await push.addListener('pushNotificationActionPerformed', (action) =>
-        handlers.notification(toPushPayload(action.notification, false)),
+      await push.addListener('notificationActionPerformed', ({ notification }) =>
+        handlers.notification(toPushPayload(notification, false)),
       );
-      // Without the permission no notice shows in the tray, yet the registration id still
-      // comes, so registration goes ahead whatever the answer.
-      await push.requestPermissions();
-      await push.register();
+    } catch (error) {
+      handlers.error(error);
+      return;
+    }
+    if (platform === 'android') await this.listenToTray(handlers);
+    // Without the permission no notice shows, yet the token still comes, so registration goes
+    // ahead whatever the answer. Without the shell's messaging configuration the token call
+    // fails: that is reported like any push error and the application runs on without push.
+    await push.requestPermissions().catch((error: unknown) => handlers.error(error));
+    try {
+      const { token } = await push.getToken();
+      handlers.registration(token);
+    } catch (error) {
+      handlers.error(error);
+    }
+  }
+
+  private received(notice: Notification, platform: PlatformName, handlers: PushHandlers): void {
+    // iOS also reports the background-fetch copy of a notice, without an id, title or body:
+    // the same notice comes through the notification centre, and is taken from there only.
+    if (platform === 'ios' && notice.id === undefined) return;
+    handlers.notification(toPushPayload(notice, true));
+    if (platform === 'android') void this.showInTray(notice, handlers);
+  }
+
+  /** A tap on a tray copy is handled as a tap on the notice itself. */
+  private async listenToTray(handlers: PushHandlers): Promise<void> {
+    try {
+      await (
+        await this.tray()
+      ).plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
+        handlers.notification(
+          toPushPayload(
+            { title: notification.title, body: notification.body, data: notification.extra },
+            false,
+          ),
+        ),
+      );
+    } catch (error) {
+      handlers.error(error);
+    }
+  }
+
+  /** Android: the notice in the tray, as it would show with the application in the background. */
+  private async showInTray(notice: Notification, handlers: PushHandlers): Promise<void> {
+    // A data-only message shows nothing in the background either.
+    if (!notice.title && !notice.body) return;
+    // A new id for every copy, also across starts, so that no copy replaces an earlier one.
+    const now = Date.now() % TRAY_ID_RANGE;
+    const id = now > this.lastTrayId ? now : (this.lastTrayId % TRAY_ID_RANGE) + 1;
+    this.lastTrayId = id;
+    try {
+      await (
+        await this.tray()
+      ).plugin.schedule({
+        notifications: [
+          {
+            id,
+            title: notice.title ?? '',
+            body: notice.body ?? '',
+            extra: notice.data,
+            // Heads-up, as a notice of the messaging service; shown now, so no exact alarm
+            // (which would open the alarm settings on a phone that does not allow them).
+            foreground: true,
+            isExactNotification: false,
+          },
+        ],
+      });
     } catch (error) {
       handlers.error(error);
     }

@@ -211,7 +211,6 @@ describe('PhotoChange', () => {
       ['a GIF on Android', 'android', 'anim.gif'],
       ['a file without an extension on Android', 'android', 'scan'],
       ['a PDF in a browser', 'web', 'report.pdf'],
-      ['a HEIC on iOS', 'ios', 'IMG_9.HEIC'],
     ])(
       '%s is refused before anything is stored, shown, announced or sent',
       async (_c, name, file) => {
@@ -224,13 +223,17 @@ describe('PhotoChange', () => {
       },
     );
 
-    it('on iOS only the user block changes', async () => {
+    it.each([
+      ['photo.PNG', 'data:image/png;base64,iVBORw0KGgo='],
+      ['IMG_9.HEIC', 'data:image/heic;base64,AAAAGGZ0eXA='],
+    ])('on iOS only the user block changes, also for %s', async (file, address) => {
       platform = 'ios';
-      chosen = { address: 'data:image/png;base64,iVBORw0KGgo=', name: 'photo.PNG' };
+      chosen = { address, name: file };
       await build().library(target);
       await settle();
-      expect(shown).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+      expect(shown).toEqual([address]);
       expect([storeLog, announced, uploads(), core.log]).toEqual([[], [], [], []]);
+      expect(store.data.get('imgdata')).toBe('old.jpg');
     });
 
     it('a cancelled or failed pick changes nothing', async () => {

@@ -77,17 +77,20 @@ export class PhotoChange {
   }
 
   /**
-   * A picture of the device. On iOS it only changes the user block. On Android (and in a
-   * browser, whose picker gives a file the same way) it is stored, shown, announced and sent.
-   * Anything but a png, jpg or jpeg picture is refused before any of that.
+   * A picture of the device. On iOS it only changes the user block, whatever its kind: the
+   * library hands over other kinds than png and jpg too (HEIC, GIF), and the data address
+   * shows them. On Android (and in a browser, whose picker gives a file the same way) it is
+   * stored, shown, announced and sent; anything but a png, jpg or jpeg picture is refused
+   * there before any of that.
    */
   async library(target: PhotoTarget): Promise<void> {
     const picture = await this.pictures.choose();
-    if (!picture || !isPictureName(picture.name)) return;
+    if (!picture) return;
     if (this.platform.is('ios')) {
       target.show(picture.address);
       return;
     }
+    if (!isPictureName(picture.name)) return;
     this.store(picture.address);
     target.show(picture.address);
     this.events.publish('user:photo', picture.address);

@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PictureSrcPipe } from '../../platform/picture-display';
 import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -80,7 +81,16 @@ export const TERMS_KEYS: readonly string[] = [
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, TranslatePipe],
+  imports: [
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    TranslatePipe,
+    PictureSrcPipe,
+  ],
 })
 export class RegisterPage implements OnInit {
   readonly core = inject(CoreService);

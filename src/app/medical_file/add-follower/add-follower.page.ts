@@ -21,6 +21,7 @@ import {
   familyMemberBody,
 } from '../../account/sign-up.records';
 import { DeviceDatePicker } from '../../platform/date-picker';
+import { PictureSrcPipe } from '../../platform/picture-display';
 import { DevicePictures, Picture } from '../../platform/pictures';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
@@ -96,7 +97,15 @@ export function replyText(reply: unknown): string {
   selector: 'page-add-follower',
   templateUrl: './add-follower.page.html',
   styleUrl: './add-follower.page.scss',
-  imports: [TitleRowComponent, IonContent, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [
+    TitleRowComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    PictureSrcPipe,
+  ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -11,6 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { PictureSrcPipe } from '../../platform/picture-display';
 import { ApiClient } from '../../services/api-client';
 import { ShellApi } from '../shell-api';
 import { CoreService } from '../../services/core.service';
@@ -48,7 +49,7 @@ interface Tile {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective],
+  imports: [IonContent, IonIcon, TranslatePipe, FallbackSrcDirective, PictureSrcPipe],
 })
 export class HomePage implements OnInit {
   readonly core = inject(CoreService);

@@ -21,7 +21,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceLanguage } from '../../platform/device-language';
-import { BackGesture } from '../back-gesture';
+import { PictureSrcPipe } from '../../platform/picture-display';
 import { DeviceScreenOrientation } from '../../platform/screen-orientation';
 import { DeviceSplashScreen } from '../../platform/splash-screen';
 import { DeviceStatusBar } from '../../platform/status-bar';
@@ -34,6 +34,7 @@ import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { FallbackSrcDirective } from '../../shared/fallback-src.directive';
+import { BackGesture } from '../back-gesture';
 
 interface MenuItem {
   key: string;
@@ -56,6 +57,7 @@ interface MenuItem {
     IonNav,
     TranslatePipe,
     FallbackSrcDirective,
+    PictureSrcPipe,
   ],
 })
 export class RootComponent implements AfterViewInit, OnDestroy {

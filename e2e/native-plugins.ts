@@ -58,11 +58,39 @@ export const DEVICE_PICTURES: Record<ShellPlatform, { taken: string; chosen: str
 /** The registration token the messaging service hands out. */
 export const PUSH_TOKEN = 'fcm-token-3f9a2c71e8d44b06';
 
-/** Where each platform's external-storage directory lies. */
-const EXTERNAL_ROOT: Record<ShellPlatform, string> = {
-  android: 'file:///storage/emulated/0/',
-  ios: 'file:///var/mobile/Containers/Data/Application/5E1C0F3A/Documents/',
+const IOS_APP = 'file:///var/mobile/Containers/Data/Application/5E1C0F3A/';
+
+/** Where the filesystem plugin's directories lie on each platform. */
+export const DIRECTORIES: Record<ShellPlatform, Record<string, string>> = {
+  android: {
+    EXTERNAL_STORAGE: 'file:///storage/emulated/0/',
+    DOCUMENTS: 'file:///storage/emulated/0/Documents/',
+    CACHE: 'file:///data/user/0/org.halvicor.patient/cache/',
+    DATA: 'file:///data/user/0/org.halvicor.patient/files/',
+  },
+  ios: {
+    // iOS has no external storage: the plugin maps it to the app's documents.
+    EXTERNAL_STORAGE: IOS_APP + 'Documents/',
+    DOCUMENTS: IOS_APP + 'Documents/',
+    CACHE: IOS_APP + 'Library/Caches/',
+    DATA: IOS_APP + 'Documents/',
+  },
 };
+
+/** The "file://" address of a path in a directory, or of a full address without one. */
+function fileUri(options: Record<string, unknown>, context: CallContext): string {
+  const path = string(options['path']);
+  const directory = options['directory'];
+  if (directory === undefined) {
+    if (!path.startsWith('file://')) throw new NativeError('Invalid path', 'OS-PLUG-FILE-0006');
+    return path;
+  }
+  const root = DIRECTORIES[context.platform][string(directory)];
+  if (!root) throw new NativeError('Invalid directory', 'OS-PLUG-FILE-0005');
+  return root + path.replace(/^\/+/, '');
+}
+
+const missingFile = () => new NativeError('File does not exist', 'OS-PLUG-FILE-0008');
 
 /** `Capacitor.convertFileSrc` of the native bridge, for the camera's `webPath`. */
 export function webPathOf(serverUrl: string, path: string): string {
@@ -182,21 +210,26 @@ export const PLUGINS: PluginEntry[] = [
     pluginInterface: 'FilesystemPlugin',
     answers: {
       requestPermissions: () => ({ publicStorage: 'granted' }),
-      getUri: (options, context) => {
-        if (options['directory'] !== 'EXTERNAL_STORAGE') {
-          throw new NativeError('Directory not handled by the fake shell', 'OS-PLUG-FILE-0005');
-        }
-        return { uri: EXTERNAL_ROOT[context.platform] + string(options['path']) };
-      },
+      getUri: (options, context) => ({ uri: fileUri(options, context) }),
       mkdir: () => undefined,
       deleteFile: (options, context) => {
-        context.files.delete(string(options['path']));
+        if (!context.files.delete(fileUri(options, context))) throw missingFile();
         return undefined;
       },
+      copy: (options, context) => {
+        const from = fileUri({ path: options['from'], directory: options['directory'] }, context);
+        const to = fileUri(
+          { path: options['to'], directory: options['toDirectory'] ?? options['directory'] },
+          context,
+        );
+        const data = context.files.get(from);
+        if (data === undefined) throw missingFile();
+        context.files.set(to, data);
+        return { uri: to };
+      },
       readFile: (options, context) => {
-        const path = string(options['path']);
-        const data = context.files.get(path);
-        if (data === undefined) throw new NativeError('File does not exist', 'OS-PLUG-FILE-0008');
+        const data = context.files.get(fileUri(options, context));
+        if (data === undefined) throw missingFile();
         return { data };
       },
     },
@@ -225,21 +258,22 @@ export const PLUGINS: PluginEntry[] = [
     },
   },
   {
+    name: 'LocalNotifications',
+    typings: '@capacitor/local-notifications/dist/esm/definitions.d.ts',
+    pluginInterface: 'LocalNotificationsPlugin',
+    answers: {
+      schedule: (options) => ({
+        notifications: ((options['notifications'] as { id: number }[] | undefined) ?? []).map(
+          (notice) => ({ id: notice.id }),
+        ),
+      }),
+    },
+  },
+  {
     name: 'Network',
     typings: '@capacitor/network/dist/esm/definitions.d.ts',
     pluginInterface: 'NetworkPlugin',
     answers: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
-  },
-  {
-    name: 'PushNotifications',
-    typings: '@capacitor/push-notifications/dist/esm/definitions.d.ts',
-    pluginInterface: 'PushNotificationsPlugin',
-    answers: {
-      checkPermissions: () => ({ receive: 'granted' }),
-      requestPermissions: () => ({ receive: 'granted' }),
-      // The token comes as a "registration" event (sent by the shell after this call).
-      register: () => undefined,
-    },
   },
   {
     name: 'ScreenOrientation',

@@ -6,7 +6,6 @@ import {
   DEVICE_PICTURES,
   NativeError,
   PLUGINS,
-  PUSH_TOKEN,
   pluginHeaders,
   type CallContext,
   type PluginEntry,
@@ -166,6 +165,11 @@ export class NativeShell {
     await this.deliver(targets.map((l) => this.eventResult(l, data)));
   }
 
+  /** Keeps an event for the first listener of the next start (a tap that starts the app). */
+  retain(plugin: string, event: string, data: unknown): void {
+    this.retained.push({ plugin, event, data });
+  }
+
   /**
    * Android's back gesture, as @capacitor/app handles it: with a "backButton" listener the
    * event goes to the page (and Ionic's "backbutton" document event is fired); without one the
@@ -256,10 +260,6 @@ export class NativeShell {
     }
     try {
       const data = await answer(options, this.context);
-      // The push service's token comes after the registration, as an event.
-      if (plugin === 'PushNotifications' && method === 'register') {
-        setTimeout(() => void this.emit(plugin, 'registration', { value: PUSH_TOKEN }), 10);
-      }
       return reply({ success: true, data: data ?? {} });
     } catch (error) {
       if (!(error instanceof NativeError)) throw error;

@@ -25,10 +25,9 @@ test('a booking offers the event to the phone calendar', async ({ page, shell, l
   await expectToast(page, t('apposaved'));
   await expectAccessible(page, 'appointments after a booking');
 
-  await expect.poll(() => shell.callsTo('CapacitorCalendar').map((c) => c.method)).toEqual([
-    'requestWriteOnlyCalendarAccess',
-    'createEventWithPrompt',
-  ]);
+  await expect
+    .poll(() => shell.callsTo('CapacitorCalendar').map((c) => c.method))
+    .toEqual(['requestWriteOnlyCalendarAccess', 'createEventWithPrompt']);
   const [event] = shell.callsTo('CapacitorCalendar', 'createEventWithPrompt');
   expect(event!.options).toMatchObject({
     startDate: localMoment(chosen.date, chosen.value.startTime).getTime(),

@@ -117,11 +117,7 @@ test('a notice tapped in the tray while the app was closed opens at the start', 
   await expectHome(page);
 });
 
-test('a type "4" notice writes the file where the patient finds it', async ({
-  page,
-  shell,
-  t,
-}) => {
+test('a type "4" notice writes the file where the patient finds it', async ({ page, shell, t }) => {
   await startSignedIn(page, shell);
   await noticeInForeground(shell, {
     title: 'Halvicor',
@@ -134,7 +130,11 @@ test('a type "4" notice writes the file where the patient finds it', async ({
   const folder = shell.platform === 'android' ? 'EXTERNAL_STORAGE' : 'DOCUMENTS';
   const inPlace = shell.platform === 'android' ? 'Download/halvicor.pdf' : 'halvicor.pdf';
   const written = shell.file(DIRECTORIES[shell.platform][folder] + inPlace);
-  expect(Buffer.from(written ?? '', 'base64').subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(
+    Buffer.from(written ?? '', 'base64')
+      .subarray(0, 5)
+      .toString('latin1'),
+  ).toBe('%PDF-');
   // The fetched copy in the cache is gone.
   expect(shell.file(DIRECTORIES[shell.platform]['CACHE'] + 'halvicor.pdf')).toBeUndefined();
   expect(shell.callsTo('FileTransfer', 'downloadFile').map((c) => c.options['url'])).toEqual([

@@ -40,12 +40,9 @@ test('the photo change on home: a taken and a chosen picture show', async ({ pag
   await expectShown(photo);
   await expectAccessible(page, 'home with a new photo');
   expectPluginCalls(shell);
-  if (shell.platform === 'ios') {
-    // The chosen file is read whole, as its path does not outlive the picker.
-    expect(shell.callsTo('Filesystem', 'readFile').map((c) => c.options['path'])).toEqual([
-      DEVICE_PICTURES.ios.chosen,
-    ]);
-  }
+  // iOS reads the chosen file whole, as its path does not outlive the picker.
+  const readBack = { android: [], ios: [DEVICE_PICTURES.ios.chosen] }[shell.platform];
+  expect(shell.callsTo('Filesystem', 'readFile').map((c) => c.options['path'])).toEqual(readBack);
 });
 
 test('the photo frame of the registration shows a taken and a chosen picture', async ({

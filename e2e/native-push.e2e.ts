@@ -1,13 +1,5 @@
 import { top } from './doctors-flow';
-import {
-  accounts,
-  DEMO_PASSWORD,
-  demoRequests,
-  expectAccessible,
-  expectHome,
-  expectToast,
-  signIn,
-} from './fixtures';
+import { accounts, DEMO_PASSWORD, demoRequests, expectHome, expectToast, signIn } from './fixtures';
 import { noticeInForeground, pluginNotice, startSignedIn } from './native-flow';
 import { DIRECTORIES } from './native-plugins';
 import { expect, expectStarted, PUSH_TOKEN, test } from './native-shell';
@@ -127,9 +119,11 @@ test('a type "4" notice writes the file where the patient finds it', async ({ pa
   await expectToast(page, t('filedown'));
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectHome(page);
-  const folder = shell.platform === 'android' ? 'EXTERNAL_STORAGE' : 'DOCUMENTS';
-  const inPlace = shell.platform === 'android' ? 'Download/halvicor.pdf' : 'halvicor.pdf';
-  const written = shell.file(DIRECTORIES[shell.platform][folder] + inPlace);
+  const target = {
+    android: DIRECTORIES.android['EXTERNAL_STORAGE'] + 'Download/halvicor.pdf',
+    ios: DIRECTORIES.ios['DOCUMENTS'] + 'halvicor.pdf',
+  }[shell.platform];
+  const written = shell.file(target);
   expect(
     Buffer.from(written ?? '', 'base64')
       .subarray(0, 5)

@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { UserService } from '../../services/user.service';
+import { BackGesture } from '../back-gesture';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -36,6 +37,7 @@ describe('RootComponent', () => {
         { provide: DeviceSplashScreen, useValue: { hide: step('splash') } },
         { provide: DeviceScreenOrientation, useValue: { lockPortrait: step('portrait') } },
         { provide: DeviceLanguage, useValue: { tag: () => Promise.resolve(deviceTag) } },
+        { provide: BackGesture, useValue: { start: step('back gesture') } },
         { provide: KeyValueStore, useValue: store },
         { provide: NavCtrl, useValue: nav },
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
@@ -73,7 +75,7 @@ describe('RootComponent', () => {
     expect(nav.roots).toHaveLength(0);
     ready();
     await settle(20);
-    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language ar']);
+    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'back gesture', 'language ar']);
     expect([root.dir(), root.language()]).toEqual(['rtl', 'rtl']);
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });

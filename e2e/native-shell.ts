@@ -305,6 +305,8 @@ export const test = base.extend<{ shell: NativeShell; platform: ShellPlatform }>
       await shell.install();
       await use(shell);
       expect(shell.faults, 'faults the native shell saw').toEqual([]);
+      // Every run of the app hid the splash screen, which would otherwise cover it.
+      expect(shell.callsTo('SplashScreen', 'hide'), 'the splash screen hidden').toHaveLength(1);
     },
     { auto: true },
   ],

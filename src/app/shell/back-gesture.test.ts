@@ -70,7 +70,7 @@ describe('BackGesture', () => {
     log = [];
     canGoBack = above;
     core.isLoading = loading;
-    await handlers[0]!.run();
+    await handlers[0].run();
     expect(log).toEqual(wanted);
   });
 });

@@ -10,10 +10,11 @@ import { DevicePlatform } from './device-platform';
 import { IN_NATIVE_SHELL, type PluginLoader } from './native';
 
 /**
- * A picture taken or chosen. `address` is what a picture frame shows and what the backend
+ * A picture taken or chosen. `address` is the reference that is stored and that the backend
  * receives as `IMG`: the camera's file address, on iOS the chosen file as a data address, on
  * Android the chosen file's path on the device, in a browser an object address of the file.
- * `name` is the file's name; its extension tells the picture's kind.
+ * A frame shows it through the `pictureSrc` pipe. `name` is the file's name; its extension
+ * tells the picture's kind.
  */
 export interface Picture {
   address: string;

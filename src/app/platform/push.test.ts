@@ -214,6 +214,21 @@ describe('DevicePush', () => {
     expect(tray.shown).toEqual([]);
   });
 
+  it.each(['denied', 'throws'])(
+    'Android: notices not allowed (%s): no tray copy, which would ask again',
+    async (answer) => {
+      messaging.permission =
+        answer === 'throws'
+          ? Promise.reject(new Error('no'))
+          : Promise.resolve({ receive: answer });
+      await build('android').start(handlers);
+      calls.emit('notificationReceived', { notification: notice({ type: '3' }) });
+      await settle();
+      expect(seen.notices).toHaveLength(1);
+      expect(tray.shown).toEqual([]);
+    },
+  );
+
   it('a tray that cannot show the copy is reported; the notice is still handled', async () => {
     tray.failure = new Error('notifications disabled');
     await build('android').start(handlers);

@@ -86,6 +86,8 @@ export class DevicePush {
   private readonly tray = inject(TRAY_PLUGIN);
   private readonly platform = inject(PLATFORM_NAME);
   private lastTrayId = 0;
+  /** Whether the patient allowed notices; without it a tray copy would ask again. */
+  private mayNotify = false;
 
   async start(handlers: PushHandlers): Promise<void> {
     const platform = this.platform();
@@ -110,7 +112,11 @@ export class DevicePush {
     // Without the permission no notice shows, yet the token still comes, so registration goes
     // ahead whatever the answer. Without the shell's messaging configuration the token call
     // fails: that is reported like any push error and the application runs on without push.
-    await push.requestPermissions().catch((error: unknown) => handlers.error(error));
+    try {
+      this.mayNotify = (await push.requestPermissions()).receive === 'granted';
+    } catch (error) {
+      handlers.error(error);
+    }
     try {
       const { token } = await push.getToken();
       handlers.registration(token);
@@ -148,7 +154,7 @@ export class DevicePush {
   /** Android: the notice in the tray, as it would show with the application in the background. */
   private async showInTray(notice: Notification, handlers: PushHandlers): Promise<void> {
     // A data-only message shows nothing in the background either.
-    if (!notice.title && !notice.body) return;
+    if (!this.mayNotify || (!notice.title && !notice.body)) return;
     // A new id for every copy, also across starts, so that no copy replaces an earlier one.
     const now = Date.now() % TRAY_ID_RANGE;
     const id = now > this.lastTrayId ? now : (this.lastTrayId % TRAY_ID_RANGE) + 1;

@@ -1,8 +1,12 @@
-import { top } from './doctors-flow';
-import { expectHome } from './fixtures';
-import { noticeInForeground, startSignedIn } from './native-flow';
+import {
+  closeToHome,
+  expectOfferOpened,
+  noticeInForeground,
+  startSignedIn,
+  WINTER_NOTICE,
+} from './native-flow';
 import { expect, test } from './native-shell';
-import { expectScreenAccessible, offers } from './offers-flow';
+import { expectScreenAccessible } from './offers-flow';
 
 // Android shows no notice of its own while the app is in the foreground: the app puts a copy
 // in the tray, and a tap on that copy leads where the notice does.
@@ -12,15 +16,8 @@ test('the tray copy of a foreground notice, tapped, opens the offer again', asyn
   shell,
 }) => {
   await startSignedIn(page, shell);
-  await noticeInForeground(shell, {
-    title: offers.winter.name,
-    body: 'Winter',
-    data: { type: '1', offer_id: String(offers.winter.id) },
-  });
-  const offer = top(page, 'page-offer-detail');
-  await expect(offer.locator('section.service').first()).toBeVisible();
-  await offer.locator('.back-control').click();
-  await expectHome(page);
+  await noticeInForeground(shell, WINTER_NOTICE);
+  await closeToHome(page, await expectOfferOpened(page));
 
   const [scheduled] = shell.callsTo('LocalNotifications', 'schedule');
   const copy = (scheduled!.options['notifications'] as object[])[0];
@@ -28,7 +25,7 @@ test('the tray copy of a foreground notice, tapped, opens the offer again', asyn
     actionId: 'tap',
     notification: copy,
   });
-  await expect(offer.locator('section.service').first()).toBeVisible();
+  await expectOfferOpened(page);
   await expectScreenAccessible(page, 'offer detail from the tray copy');
   // A tap is no new arrival: no second copy.
   expect(shell.callsTo('LocalNotifications', 'schedule')).toHaveLength(1);

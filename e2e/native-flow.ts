@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { top } from './doctors-flow';
 import { DEMO_PASSWORD, accounts, expectAccessibleIn, expectHome, signIn } from './fixtures';
 import { expect, expectStarted, type NativeShell } from './native-shell';
+import { offers } from './offers-flow';
 
 /** Starts the app in the shell and signs Sara in; home is the root. */
 export async function startSignedIn(page: Page, shell: NativeShell): Promise<void> {
@@ -15,6 +17,26 @@ export interface ShellNotice {
   title?: string;
   body?: string;
   data: Record<string, string>;
+}
+
+/** A type "1" notice of the winter offer. */
+export const WINTER_NOTICE: ShellNotice = {
+  title: offers.winter.name,
+  body: 'Winter',
+  data: { type: '1', offer_id: String(offers.winter.id) },
+};
+
+/** The offer detail a type "1" notice opened, with its services shown. */
+export async function expectOfferOpened(page: Page): Promise<Locator> {
+  const offer = top(page, 'page-offer-detail');
+  await expect(offer.locator('section.service').first()).toBeVisible();
+  return offer;
+}
+
+/** Closes a screen with its back control; home shows again. */
+export async function closeToHome(page: Page, screen: Locator): Promise<void> {
+  await screen.locator('.back-control').click();
+  await expectHome(page);
 }
 
 let noticeCount = 0;

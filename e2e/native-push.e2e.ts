@@ -1,9 +1,16 @@
 import { top } from './doctors-flow';
 import { accounts, DEMO_PASSWORD, demoRequests, expectHome, expectToast, signIn } from './fixtures';
-import { noticeInForeground, pluginNotice, startSignedIn } from './native-flow';
+import {
+  closeToHome,
+  expectOfferOpened,
+  noticeInForeground,
+  pluginNotice,
+  startSignedIn,
+  WINTER_NOTICE,
+} from './native-flow';
 import { DIRECTORIES } from './native-plugins';
 import { expect, expectStarted, PUSH_TOKEN, test } from './native-shell';
-import { expectScreenAccessible, offers, packageDetail, ymd } from './offers-flow';
+import { expectScreenAccessible, packageDetail, ymd } from './offers-flow';
 import { NOTICE_FILE } from './push-flow';
 import { DEMO_ORIGIN } from './servers';
 
@@ -38,16 +45,10 @@ test('notices of each type in the foreground open their screen', async ({
 }) => {
   await startSignedIn(page, shell);
 
-  await noticeInForeground(shell, {
-    title: offers.winter.name,
-    body: 'Winter',
-    data: { type: '1', offer_id: String(offers.winter.id) },
-  });
-  const offer = top(page, 'page-offer-detail');
-  await expect(offer.locator('section.service').first()).toBeVisible();
+  await noticeInForeground(shell, WINTER_NOTICE);
+  const offer = await expectOfferOpened(page);
   await expectScreenAccessible(page, 'offer detail from a notice');
-  await offer.locator('.back-control').click();
-  await expectHome(page);
+  await closeToHome(page, offer);
 
   const today = new Date();
   const from = ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate()));
@@ -64,8 +65,7 @@ test('notices of each type in the foreground open their screen', async ({
   const detail = packageDetail(page);
   await expect(detail.branch).toHaveText(wanted.Branch_Name);
   await expectScreenAccessible(page, 'package detail from a notice');
-  await detail.screen.locator('.back-control').click();
-  await expectHome(page);
+  await closeToHome(page, detail.screen);
 
   await noticeInForeground(shell, {
     title: 'Halvicor',
@@ -75,8 +75,7 @@ test('notices of each type in the foreground open their screen', async ({
   const form = top(page, 'page-reviewdetails');
   await expect(form).toBeVisible();
   await expectScreenAccessible(page, 'evaluation form from a notice');
-  await form.locator('.back-control').click();
-  await expectHome(page);
+  await closeToHome(page, form);
 
   await noticeInForeground(shell, { title: 'Halvicor', body: 'News', data: { type: '7' } });
   await expectHome(page);
@@ -91,22 +90,16 @@ test('a notice tapped in the tray while the app was closed opens at the start', 
   // The tap starts the app anew; the plugin keeps the event until the app listens.
   shell.retain('FirebaseMessaging', 'notificationActionPerformed', {
     actionId: 'tap',
-    notification: pluginNotice(shell, {
-      title: offers.winter.name,
-      body: 'Winter',
-      data: { type: '1', offer_id: String(offers.winter.id) },
-    }),
+    notification: pluginNotice(shell, WINTER_NOTICE),
   });
   await page.reload();
   await expectStarted(shell, 'page-home');
-  const offer = top(page, 'page-offer-detail');
-  await expect(offer.locator('section.service').first()).toBeVisible();
+  const offer = await expectOfferOpened(page);
   await expectScreenAccessible(page, 'offer detail from the tray');
   // Tapped, not received: no dialog, no copy in the tray.
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(shell.callsTo('LocalNotifications', 'schedule')).toEqual([]);
-  await offer.locator('.back-control').click();
-  await expectHome(page);
+  await closeToHome(page, offer);
 });
 
 test('a type "4" notice writes the file where the patient finds it', async ({ page, shell, t }) => {

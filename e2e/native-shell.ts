@@ -129,11 +129,6 @@ export class NativeShell {
     }
   }
 
-  /** A file the fake device holds from the start, read back through the file system. */
-  putFile(address: string, base64: string): void {
-    this.context.files.set(address, base64);
-  }
-
   /** The file the device holds at `address`, base64, if any. */
   file(address: string): string | undefined {
     return this.context.files.get(address);

@@ -15,8 +15,14 @@ test.describe('start in the phone shell', () => {
     await expectStarted(shell, 'page-home');
     await expectHome(page);
     await expectAccessible(page, 'home');
+    // The new start read the patient from the SQLite engine, which holds the signed-in record,
+    // and the store never fell back to the browser's IndexedDB.
     const statements = await shell.sqlStatements();
-    expect(statements.some((sql) => sql.startsWith('SELECT * FROM'))).toBe(true);
+    expect(statements.some((sql) => / WHERE key = \? LIMIT 1$/.test(sql))).toBe(true);
+    const stored = Object.values(await shell.sqliteValues('_vortadb')).map(String);
+    expect(stored.some((value) => value.includes(`"Patient_Code":${accounts.sara.code}`))).toBe(
+      true,
+    );
     const databases = await page.evaluate(async () =>
       (await indexedDB.databases()).map((d) => d.name),
     );

@@ -24,6 +24,7 @@ test('back closes one pushed screen per gesture, then closes the app on home', a
   await shell.back();
   await expect(page.locator('page-vaccines')).toHaveCount(0);
   await expectHome(page);
+  await expectAccessible(page, 'home');
   expect(shell.exited).toBe(false);
 
   await shell.back();

@@ -15,9 +15,13 @@ import { expectToastSaying, openFromMenu, signInAs } from './settings-flow';
 
 test('a booking offers the event to the phone calendar', async ({ page, shell, lang, t }) => {
   const search = await searchRiyadhOphthalmology(page, t('done'));
+  await expectAccessible(page, 'doctor search');
   const { slots, days } = await openSchedule(page, cardOf(search, doctors.khalid.name[lang]));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'free slots');
   const chosen = firstBookable(days);
   const summary = await tapSlot(page, slots, days, chosen);
+  await expectAccessible(page, 'booking summary');
   let downloads = 0;
   page.on('download', () => downloads++);
   await summary.locator('.confirm ion-button').click();
@@ -63,6 +67,7 @@ test("the profile editor's birth date comes from the phone's date picker", async
   shell,
 }) => {
   const profile = await openProfile(page, accounts.sara.email, DEMO_PASSWORD);
+  await expectAccessible(page, 'profile');
   await profile.locator('button.edit-control').click();
   const editor = editorScreen(page);
   const dateRow = editor.locator('button.date-row');

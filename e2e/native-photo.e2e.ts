@@ -67,6 +67,7 @@ test('the photo frame of a new family member shows a taken and a chosen picture'
 }) => {
   await signInAs(page);
   const list = await openTile(page, 'groups', 'page-list');
+  await expectAccessible(page, 'family members');
   await list.locator('.add-control').click();
   const form = top(page, 'page-add-follower');
   await expect(form).toBeVisible();

@@ -14,6 +14,8 @@ import {
 const TIME_ZONE = 'Asia/Riyadh';
 process.env.TZ = TIME_ZONE;
 
+const NATIVE_FILES = '**/native-*.e2e.ts';
+
 // The demo backend keeps one shared state, so tests run one at a time.
 export default defineConfig({
   testDir: './e2e',
@@ -38,9 +40,20 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
   },
+  // The browser projects run the app as a web page; the native ones run it inside a fake
+  // Android or iOS shell (e2e/native-shell.ts), each journey of e2e/native-*.e2e.ts on both.
   projects: [
-    { name: 'ar', use: { locale: 'ar-SA' } },
-    { name: 'en', use: { locale: 'en-US' } },
+    { name: 'ar', use: { locale: 'ar-SA' }, testIgnore: NATIVE_FILES },
+    { name: 'en', use: { locale: 'en-US' }, testIgnore: NATIVE_FILES },
+    ...(['android', 'ios'] as const).flatMap((platform) =>
+      (['ar', 'en'] as const).map((lang) => ({
+        name: `${platform}-${lang}`,
+        use: { locale: lang === 'ar' ? 'ar-SA' : 'en-US' },
+        testMatch: NATIVE_FILES,
+        // Android's own journeys (the back gesture) run on android only.
+        testIgnore: platform === 'ios' ? '**/native-android-*.e2e.ts' : [],
+      })),
+    ),
   ],
   webServer: [
     {

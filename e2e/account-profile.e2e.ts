@@ -121,7 +121,7 @@ test('a profile reply without the holder\'s code: "connection", and no save', as
   for (const name of [...names, 'Patient_Mobile']) await field(editor, name).fill('x');
   const pick = async (select: string, label: string) => {
     await editor.locator(`ion-select[name="${select}"]`).click();
-    await expectDialogAccessible(page, 'a select dialog');
+    await expectDialogAccessible(page, `the ${select} choice`);
     await page.locator('ion-action-sheet').getByRole('radio', { name: label, exact: true }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   };

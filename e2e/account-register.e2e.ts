@@ -149,7 +149,7 @@ test('a tick, an untick and a tick while the terms close send one sign-up; after
   await register.locator('ion-button.save').click();
   const dialog = page.locator('ion-alert.terms-alert');
   await expect(dialog.getByRole('checkbox', { name: t('agree') })).toBeVisible();
-  await expectDialogAccessible(page, 'terms dialog');
+  await expectDialogAccessible(page, 'the terms dialog');
   await dialog.getByRole('checkbox', { name: t('agree') }).evaluate((box: HTMLElement) => {
     box.click();
     box.click();

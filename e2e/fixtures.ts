@@ -104,9 +104,11 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   lang: async ({}, use, testInfo) => {
+    // "ar", "en", or a native project such as "android-ar".
     const name = testInfo.project.name;
-    if (name !== 'ar' && name !== 'en') throw new Error(`project "${name}" is not ar or en`);
-    await use(name);
+    const lang = /(?:^|-)(ar|en)$/.exec(name)?.[1] as Lang | undefined;
+    if (!lang) throw new Error(`project "${name}" names no language`);
+    await use(lang);
   },
 
   t: async ({ lang }, use) => {

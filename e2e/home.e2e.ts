@@ -174,8 +174,12 @@ test('home: tiles, menu and camera are buttons named in the language', async ({ 
   );
   await expect(home.getByRole('button', { name: t('choosephoto') })).toHaveClass(/camera/);
 
-  // The doctors tile opens its screen from the keyboard.
-  await home.getByRole('button', { name: t('doctor'), exact: true }).focus();
+  // The doctors tile opens its screen from the keyboard. An indicator still up would take the
+  // focus for itself when it goes, so the tile is focused once it has.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const doctors = home.getByRole('button', { name: t('doctor'), exact: true });
+  await doctors.focus();
+  await expect(doctors).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.locator('page-the-doctors')).toHaveCount(1);
 });

@@ -222,8 +222,8 @@ test('the birth date typed in the page goes as "MM/dd/yyyy"; the picker opens on
   // The picker button: one dialog per tap, opening at the typed date; cancelling keeps it.
   await form.locator('.date-control').click();
   await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+  await expectDialogAccessible(page, 'date dialog at the typed date');
   expect(await expectQuiet(300, () => page.locator('ion-modal').count())).toBe(1);
-  await expectDialogAccessible(page, 'date dialog');
   await page
     .locator('ion-modal')
     .getByRole('button', { name: t('cancel') })

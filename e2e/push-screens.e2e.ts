@@ -50,7 +50,7 @@ test('the notices screen opened by name', async ({ page, lang, t }) => {
   await openByName(page, 'page-notifications');
   const screen = top(page, 'page-notifications');
   await expect(screen).toBeVisible();
-  await expect(screen.locator('ion-title')).toHaveText(t('notification'));
+  await expect(screen.locator('.title-row h1')).toHaveText(t('notification'));
   await expect(screen.locator('.notice').first()).toBeVisible();
   await expect(screen.locator('.notice-list')).toHaveAttribute('dir', dirOf(lang));
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
+import { isNative } from './platform/native';
 import { PushHandlers, PushPayload, DevicePush } from './platform/push';
 import { NavCtrl, PageName, PageParamsMap } from './services/nav-ctrl';
 
@@ -15,9 +16,12 @@ import { NavCtrl, PageName, PageParamsMap } from './services/nav-ctrl';
 export interface HalvicorTestHooks {
   /** Opens a screen by page name on top of the root stack, as a control would. */
   open(page: string, params?: object): Promise<void>;
-  /** Hands the push layer a notice; false while the app has not registered yet. */
+  /**
+   * Hands the push layer a notice; false while the app has not registered yet, and always in
+   * the phone shell, where notices come through the push plugin.
+   */
   push(payload: PushPayload): boolean;
-  /** Reports a registration id, as the push service does; false before registration. */
+  /** Reports a registration id, as the push service does; false as `push` is. */
   register(id: string): boolean;
 }
 
@@ -40,7 +44,11 @@ export class TestPushService {
 
 export const testBuildProviders: (Provider | EnvironmentProviders)[] = [
   TestPushService,
-  { provide: DevicePush, useExisting: TestPushService },
+  // In the phone shell of the browser tests the push plugin itself answers.
+  {
+    provide: DevicePush,
+    useFactory: () => (isNative() ? new DevicePush() : inject(TestPushService)),
+  },
   provideAppInitializer(() => {
     const nav = inject(NavCtrl);
     const push = inject(TestPushService);

@@ -61,6 +61,11 @@ export class NavCtrl {
     await this.nav?.pop();
   }
 
+  /** Whether a screen stands above the root. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
   async setRoot<N extends PageName>(page: N, params?: PageParamsMap[N]): Promise<void> {
     const component = await this.resolve(page);
     if (!component) return;

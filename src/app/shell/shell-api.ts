@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { ApiClient, QueryParams } from '../services/api-client';
-import { PackageRecord, PatientCode, asList } from '../services/records';
+import { Observable } from 'rxjs';
+import { ApiClient } from '../services/api-client';
+import { PatientCode } from '../services/records';
 
 /** The backend calls of the login and home screens. */
 @Injectable({ providedIn: 'root' })
@@ -18,12 +18,5 @@ export class ShellApi {
       Patient_Code: patientCode,
       DeviceID: deviceId,
     });
-  }
-
-  /** One page of the package catalogue for a date window. */
-  packages(query: QueryParams): Observable<PackageRecord[]> {
-    return this.http
-      .get<unknown>('OfferAndBackage/GetBackages', query)
-      .pipe(map((reply) => asList<PackageRecord>(reply)));
   }
 }

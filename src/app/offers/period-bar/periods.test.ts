@@ -5,7 +5,7 @@ const ZONES = ['America/Santiago', 'Pacific/Auckland'];
 import { PeriodCode, periodWindow } from './periods';
 
 describe.each(ZONES)('period window in %s', (zone) => {
-  // [today, code, DateFrom]; DateTo is always today.
+  // [today, code, DateFrom]; DateTo is always today. '1m' is also home's packages strip.
   it.each<[string, PeriodCode, string]>([
     ['2025-03-15', '6m', '2024-09-15'],
     ['2025-03-31', '1m', '2025-03-03'],
@@ -21,6 +21,7 @@ describe.each(ZONES)('period window in %s', (zone) => {
     ['2024-03-30', '1m', '2024-03-01'],
     ['2024-09-08', '1w', '2024-09-01'],
     ['2024-09-15', '1w', '2024-09-08'],
+    ['2027-07-10', '1m', '2027-06-10'],
   ])('%s, %s: from %s', async (today, code, from) => {
     await inTimeZone(zone, () => {
       const [y, m, d] = today.split('-').map(Number);

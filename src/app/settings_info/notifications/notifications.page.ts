@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,26 +6,21 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, menu, pricetagOutline } from 'ionicons/icons';
+import { pricetagOutline } from 'ionicons/icons';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { ViewCtrl } from '../../services/nav-ctrl';
 import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
+import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { SettingsInfoApi } from '../settings-info-api';
 import { NoticeKind, NotificationRecord, noticeKind, shownStamp } from '../settings-info.records';
 
-addIcons({
-  menu,
-  'arrow-back': arrowBack,
-  'arrow-forward': arrowForward,
-  'pricetag-outline': pricetagOutline,
-});
+addIcons({ 'pricetag-outline': pricetagOutline });
 
 /** A notice picture: a picture file, or an icon where home's tile shows one. */
 export type NoticePicture = { src: string } | { icon: string };
@@ -61,9 +54,6 @@ export const REFRESH_PAGE_SIZE = 20;
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -71,6 +61,7 @@ export const REFRESH_PAGE_SIZE = 20;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    TitleRowComponent,
   ],
   providers: [ViewCtrl],
   changeDetection: ChangeDetectionStrategy.OnPush,

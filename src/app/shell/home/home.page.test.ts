@@ -7,21 +7,7 @@ import { ApiClient } from '../../services/api-client';
 import { LocationUpdateService } from '../../services/location-update.service';
 import { UserService } from '../../services/user.service';
 import { SettingsInfoApi } from '../../settings_info/settings-info-api';
-import { HomePage, packagesPeriod } from './home.page';
-
-describe('packagesPeriod', () => {
-  it.each([
-    [new Date(2027, 0, 15), '2026-12-15', '2027-01-15'],
-    [new Date(2027, 2, 30), '2027-03-02', '2027-03-30'],
-    [new Date(2028, 2, 30), '2028-03-01', '2028-03-30'],
-    [new Date(2027, 2, 31), '2027-03-03', '2027-03-31'],
-    [new Date(2028, 2, 31), '2028-03-02', '2028-03-31'],
-    [new Date(2027, 4, 31), '2027-05-01', '2027-05-31'],
-    [new Date(2027, 6, 10, 23, 59), '2027-06-10', '2027-07-10'],
-  ])('on %s asks from %s to %s', (today, from, to) => {
-    expect(packagesPeriod(today)).toEqual({ DateFrom: from, DateTo: to });
-  });
-});
+import { HomePage } from './home.page';
 
 describe('HomePage user block', () => {
   const stored = { Patient_Code: 100234, Patient_Name_En: 'Sara (stored)' };

@@ -13,9 +13,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { PictureSrcPipe } from '../../platform/picture-display';
 import { ApiClient } from '../../services/api-client';
-import { ShellApi } from '../shell-api';
+import { OffersApi } from '../../offers/offers-api';
+import { PeriodCode, periodWindow } from '../../offers/period-bar/periods';
 import { CoreService } from '../../services/core.service';
-import { localDate } from '../../services/date-helper';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LocationUpdateService } from '../../services/location-update.service';
 import { NavCtrl, PageName } from '../../services/nav-ctrl';
@@ -32,11 +32,8 @@ addIcons({ 'people-outline': peopleOutline, 'pricetag-outline': pricetagOutline 
 
 export const AVATAR = 'assets/imgs/avatar.png';
 
-/** The packages period: a month back by the calendar's overflow rule, up to today. */
-export function packagesPeriod(today: Date): { DateFrom: string; DateTo: string } {
-  const from = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-  return { DateFrom: localDate(from), DateTo: localDate(today) };
-}
+/** The strip shows the catalogue's packages of the last month. */
+const STRIP_PERIOD: PeriodCode = '1m';
 
 interface Tile {
   key: string;
@@ -62,7 +59,7 @@ interface Tile {
 export class HomePage implements OnInit {
   readonly core = inject(CoreService);
   readonly http = inject(ApiClient);
-  private readonly shellApi = inject(ShellApi);
+  private readonly offersApi = inject(OffersApi);
   readonly userService = inject(UserService);
   readonly storage = inject(KeyValueStore);
   readonly translate = inject(TranslateService);
@@ -132,9 +129,9 @@ export class HomePage implements OnInit {
   }
 
   getdata(): void {
-    this.shellApi
+    this.offersApi
       .packages({
-        ...packagesPeriod(new Date()),
+        ...periodWindow(STRIP_PERIOD, new Date()),
         CurrentPage: 0,
         PageSize: this.pageSize,
       })

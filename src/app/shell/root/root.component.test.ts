@@ -15,6 +15,7 @@ import { LanguageService } from '../../services/language.service';
 import { NavCtrl } from '../../services/nav-ctrl';
 import { UserService } from '../../services/user.service';
 import { PushNotices } from '../push-notices';
+import { BackGesture } from '../back-gesture';
 import { RootComponent } from './root.component';
 
 describe('RootComponent', () => {
@@ -38,6 +39,7 @@ describe('RootComponent', () => {
         { provide: DeviceSplashScreen, useValue: { hide: step('splash') } },
         { provide: DeviceScreenOrientation, useValue: { lockPortrait: step('portrait') } },
         { provide: DeviceLanguage, useValue: { tag: () => Promise.resolve(deviceTag) } },
+        { provide: BackGesture, useValue: { start: step('back gesture') } },
         { provide: KeyValueStore, useValue: store },
         { provide: NavCtrl, useValue: nav },
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
@@ -83,7 +85,7 @@ describe('RootComponent', () => {
     expect(nav.roots).toHaveLength(0);
     ready();
     await settle(20);
-    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language ar']);
+    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'back gesture', 'language ar']);
     expect([root.dir(), root.language()]).toEqual(['rtl', 'rtl']);
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });
@@ -110,7 +112,7 @@ describe('RootComponent', () => {
     ready();
     await settle(20);
     expect(nav.roots).toEqual([{ page: 'page-login' }]);
-    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language en']);
+    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'back gesture', 'language en']);
     await new Promise((done) => setTimeout(done, 50));
     expect(pushStart).not.toHaveBeenCalled();
     shown();

@@ -30,6 +30,7 @@ import { NavCtrl, PageName } from '../../services/nav-ctrl';
 import { CurrentUser, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
+import { BackGesture } from '../back-gesture';
 import { MenuItem, SIDE_MENU_STATE, SideMenuState } from './side-menu-state';
 
 /** The application's root: start-up, the side menu and the one navigation stack. */
@@ -53,6 +54,7 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
   readonly menu = inject(MenuController);
   readonly navCtrl = inject(NavCtrl);
   private readonly deviceLanguage = inject(DeviceLanguage);
+  private readonly backGesture = inject(BackGesture);
   private readonly languages = inject(LanguageService);
   private readonly injector = inject(Injector);
 
@@ -235,6 +237,7 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
     await this.statusBar.styleDefault().catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
     await this.screen.lockPortrait().catch(() => undefined);
+    await this.backGesture.start().catch(() => undefined);
     const tag = await this.deviceLanguage.tag().catch(() => undefined);
     const direction = await firstValueFrom(this.languages.apply(languageForTag(tag)));
     this.dir.set(direction);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openRegister } from './account-flow';
 import { openTile, signInAs, top } from './doctors-flow';
-import { expectAccessible, homeScreen } from './fixtures';
+import { expectAccessible, expectDialogAccessible, homeScreen } from './fixtures';
 import { DEVICE_PICTURES, expect, test, type NativeShell } from './native-shell';
 
 /** Opens the photo choice with `opener` and picks the camera or the library by its name. */
@@ -9,6 +9,7 @@ async function pick(page: Page, opener: Locator, label: string): Promise<void> {
   await opener.click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toBeVisible();
+  await expectDialogAccessible(page, 'the photo choice');
   await sheet.getByRole('button', { name: label }).click();
   await expect(sheet).toHaveCount(0);
 }

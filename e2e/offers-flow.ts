@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { top } from './doctors-flow';
+import { openTile, signInAs, top } from './doctors-flow';
 import { type Lang, expect, expectAccessible } from './fixtures';
 
 export { choose, failWith, openTile, signInAs, top } from './doctors-flow';
@@ -81,4 +81,13 @@ export function packageDetail(page: Page) {
 export async function expectScreenAccessible(page: Page, screen: string): Promise<void> {
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expectAccessible(page, screen);
+}
+
+/** Signs in, opens the offers tile and waits for the first list, the offers of centre 3. */
+export async function openOffers(page: Page): Promise<{ screen: Locator; names: Locator }> {
+  await signInAs(page);
+  const screen = await openTile(page, 'offer', 'page-offers');
+  const names = screen.locator('.offer-card .offer-name');
+  await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
+  return { screen, names };
 }

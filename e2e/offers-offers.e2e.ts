@@ -6,6 +6,7 @@ import {
   expectNoOverlay,
   failWith,
   offers,
+  openOffers,
   openTile,
   shownDay,
   signInAs,
@@ -19,10 +20,7 @@ test('offers of centre 3 first, then of a picked centre; an ended offer is left 
   request,
   t,
 }) => {
-  await signInAs(page);
-  const screen = await openTile(page, 'offer', 'page-offers');
-  const names = screen.locator('.offer-card .offer-name');
-  await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
+  const { screen, names } = await openOffers(page);
   await expectNoOverlay(page);
   const winter = screen.locator('.offer-card').first();
   await expect(winter.locator('.offer-start')).toHaveText(shownDay(-10));
@@ -133,10 +131,7 @@ test('the centre shown, picked again after its request failed, is asked again', 
   request,
   t,
 }) => {
-  await signInAs(page);
-  const screen = await openTile(page, 'offer', 'page-offers');
-  const names = screen.locator('.offer-card .offer-name');
-  await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
+  const { screen, names } = await openOffers(page);
   const select = screen.locator('ion-select.centre-select');
 
   await page.route(OFFERS_OF, failWith(500));

@@ -475,7 +475,6 @@ function languageProblems(project, info, appManifest) {
     'CFBundleDisplayName',
     ...new Set(FACILITIES.flatMap((entry) => entry.ios?.texts ?? [])),
   ];
-  const arabicOnly = (text) => ARABIC_LETTER.test(text) && !/[A-Za-z]/.test(text);
   for (const lang of LANGUAGES) {
     const file = `${lang}.lproj/InfoPlist.strings`;
     const strings = readStrings(project.infoPlistStrings[lang]);
@@ -486,7 +485,9 @@ function languageProblems(project, info, appManifest) {
     for (const key of iosTexts) {
       const text = strings[key]?.trim() ?? '';
       if (text === '') problems.push(`${key} has no ${lang} twin in ${file}`);
-      else if (lang === 'ar' && !arabicOnly(text)) problems.push(`${key} in ${file} is not Arabic`);
+      // It may name a Latin term ("GPS"), but an Arabic text is written in Arabic letters.
+      else if (lang === 'ar' && !ARABIC_LETTER.test(text))
+        problems.push(`${key} in ${file} is not Arabic`);
     }
     if (
       strings.CFBundleDisplayName !== undefined &&

@@ -2,7 +2,7 @@
 // facility whose permission, usage text or capability is missing, and each setting of the native
 // shell that went astray. Run it with tsx: it reads capacitor.config.ts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
@@ -13,6 +13,25 @@ const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const APP_DELEGATE = 'ios/App/App/AppDelegate.swift';
+const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+const RES = 'android/app/src/main/res';
+/** The native projects' languages: the app's own (the dictionaries' "halvi" is its name). */
+const LANGUAGES = ['ar', 'en'];
+const ARABIC_LETTER = /[\u0621-\u064A]/;
+const MESSAGING = '@capacitor-firebase/messaging';
+const NOTICE_ICON = 'com.google.firebase.messaging.default_notification_icon';
+const NOTICE_COLOR = 'com.google.firebase.messaging.default_notification_color';
+
+/**
+ * The required-reason APIs that the app's native code and the native code it bundles call, with
+ * the reason Apple's list gives for that use. File timestamps: the Filesystem plugin's file
+ * library (stat, directory listings) and SQLite's stat, fstat and lstat of the store's database,
+ * all inside the app's container. Disk space: SQLite's statfs and fstatfs of the database file.
+ */
+export const REQUIRED_REASONS = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
 /** Supplied per deployment, never committed. */
 export const DEPLOYMENT_FILES = [
   'android/app/google-services.json',
@@ -64,6 +83,18 @@ export const FACILITIES = [
     android: { permissions: ['POST_NOTIFICATIONS'] },
   },
   {
+    // Android's tray copy of a foreground notice is posted at once: nothing is scheduled, so
+    // neither exact alarms nor rescheduling after a restart.
+    facility: 'tray copies',
+    plugin: '@capacitor/local-notifications',
+    android: {
+      forbidden: ['SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED'],
+      forbiddenComponents: [
+        'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
+      ],
+    },
+  },
+  {
     facility: 'push',
     plugin: '@capacitor-firebase/messaging',
     ios: {
@@ -96,6 +127,17 @@ function readText(root, path) {
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
+/** The XML files of an Android resource folder, by resource name. */
+function readResources(root, folder) {
+  const dir = join(root, RES, folder);
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.xml'))
+      .map((name) => [name.slice(0, -'.xml'.length), readText(root, join(RES, folder, name))]),
+  );
+}
+
 /** The entitlements file every build of the app is signed with; none unless all name the same. */
 export function entitlementsOf(pbxproj) {
   const builds = (pbxproj ?? '')
@@ -126,14 +168,24 @@ export async function readProject(root) {
       input: DEPLOYMENT_FILES.join('\0'),
       encoding: 'utf8',
     }).stdout?.split('\0') ?? [];
+  const each = (read) => Object.fromEntries(LANGUAGES.map((lang) => [lang, read(lang)]));
   return {
     config,
     packageJson: JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')),
+    appNames: each(
+      (lang) =>
+        JSON.parse(readFileSync(join(root, `public/assets/i18n/${lang}.json`), 'utf8')).halvi,
+    ),
     androidManifest: readText(root, APP_MANIFEST),
     buildGradle: readText(root, 'android/app/build.gradle'),
-    strings: readText(root, 'android/app/src/main/res/values/strings.xml'),
+    strings: readText(root, join(RES, 'values/strings.xml')),
+    arabicStrings: readText(root, join(RES, 'values-ar/strings.xml')),
+    drawables: readResources(root, 'drawable'),
+    values: readResources(root, 'values'),
     pluginManifests,
     infoPlist: readText(root, INFO_PLIST),
+    infoPlistStrings: each((lang) => readText(root, `ios/App/App/${lang}.lproj/InfoPlist.strings`)),
+    privacyManifest: readText(root, PRIVACY_MANIFEST),
     pbxproj,
     entitlements: entitlementsPath && readText(root, join('ios/App', entitlementsPath)),
     appDelegate: readText(root, APP_DELEGATE),
@@ -143,22 +195,97 @@ export async function readProject(root) {
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
 
-/** The permissions (name to maxSdkVersion, Infinity without one) and application attributes. */
+const TOOLS_NS = 'http://schemas.android.com/tools';
+const COMPONENTS = ['activity', 'receiver', 'service', 'provider'];
+
+/**
+ * The permissions (name to maxSdkVersion, Infinity without one), the components and the
+ * application's attributes and meta-data (name to resource or value). What an element with
+ * `tools:node="remove"` names is in `removed`: the build's merge drops it from every manifest.
+ */
 function readManifest(text) {
   const permissions = new Map();
+  const components = new Set();
+  const removed = new Set();
   const application = {};
-  if (text === undefined) return { permissions, application };
+  const metaData = {};
+  if (text === undefined) return { permissions, components, removed, application, metaData };
   const doc = new DOMParser().parseFromString(text, 'text/xml');
-  for (const element of Array.from(doc.getElementsByTagName('uses-permission'))) {
-    const name = element.getAttributeNS(ANDROID_NS, 'name').replace(/^android\.permission\./, '');
+  const elements = (tag) => Array.from(doc.getElementsByTagName(tag));
+  const nameOf = (element) => element.getAttributeNS(ANDROID_NS, 'name');
+  const isRemoval = (element) => element.getAttributeNS(TOOLS_NS, 'node') === 'remove';
+  for (const element of elements('uses-permission')) {
+    const name = nameOf(element).replace(/^android\.permission\./, '');
+    if (isRemoval(element)) {
+      removed.add(name);
+      continue;
+    }
     const max = element.getAttributeNS(ANDROID_NS, 'maxSdkVersion');
     permissions.set(name, Math.max(permissions.get(name) ?? 0, max ? Number(max) : Infinity));
+  }
+  for (const element of COMPONENTS.flatMap(elements)) {
+    (isRemoval(element) ? removed : components).add(nameOf(element));
   }
   const app = doc.getElementsByTagName('application')[0];
   for (const attribute of Array.from(app?.attributes ?? [])) {
     if (attribute.namespaceURI === ANDROID_NS) application[attribute.localName] = attribute.value;
   }
-  return { permissions, application };
+  for (const element of elements('meta-data')) {
+    if (element.parentNode !== app) continue;
+    metaData[nameOf(element)] =
+      element.getAttributeNS(ANDROID_NS, 'resource') || element.getAttributeNS(ANDROID_NS, 'value');
+  }
+  return { permissions, components, removed, application, metaData };
+}
+
+/** The `"key" = "value";` entries of a strings file, comments left out. */
+export function readStrings(text) {
+  if (text === undefined) return undefined;
+  const entries = {};
+  const body = text.replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '');
+  for (const [, key, value] of body.matchAll(
+    /"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g,
+  )) {
+    entries[key] = value.replace(/\\(.)/g, '$1');
+  }
+  return entries;
+}
+
+/** Whether the app target's Resources phase copies the file (or variant group) of that name. */
+export function copiedAsResource(pbxproj, fileName) {
+  const text = pbxproj ?? '';
+  const escaped = fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const refs = [
+    ...text.matchAll(
+      new RegExp(
+        `(\\w{24}) /\\* [^*]* \\*/ = \\{\\s*isa = (?:PBXFileReference|PBXVariantGroup);[^}]*?(?:path|name) = "?${escaped}"?;`,
+        'g',
+      ),
+    ),
+  ].map((match) => match[1]);
+  const builds = [
+    ...text.matchAll(/(\w{24}) \/\* [^*]* \*\/ = \{isa = PBXBuildFile; fileRef = (\w{24})/g),
+  ]
+    .filter((match) => refs.includes(match[2]))
+    .map((match) => match[1]);
+  const phases = text
+    .split('isa = PBXResourcesBuildPhase;')
+    .slice(1)
+    .map((rest) => rest.split('};')[0]);
+  return phases.some((phase) => builds.some((id) => phase.includes(id)));
+}
+
+/** The color and string resources of Android XML resource files, by name. */
+function readValues(texts, tag) {
+  const values = {};
+  for (const text of texts) {
+    if (text === undefined) continue;
+    const doc = new DOMParser().parseFromString(text, 'text/xml');
+    for (const element of Array.from(doc.getElementsByTagName(tag))) {
+      values[element.getAttribute('name')] = element.textContent.trim();
+    }
+  }
+  return values;
 }
 
 function readPlist(text) {
@@ -172,15 +299,23 @@ function facilityProblems(entry, project, { appManifest, info, entitlements, ent
   const { android, ios } = entry;
   const plugin = readManifest(project.pluginManifests[entry.plugin]);
   const manifests = [appManifest, plugin];
+  // What the app's manifest removes is in no manifest of the build.
+  const declared = (name) =>
+    appManifest.removed.has(name) ? [] : manifests.filter((m) => m.permissions.has(name));
   for (const wanted of android?.permissions ?? []) {
     const { name, maxSdk = Infinity } = typeof wanted === 'string' ? { name: wanted } : wanted;
-    const reach = Math.max(...manifests.map((m) => m.permissions.get(name) ?? 0));
+    const reach = Math.max(0, ...declared(name).map((m) => m.permissions.get(name)));
     if (reach === 0) missing.push(`Android permission ${name} is declared nowhere`);
     else if (reach < maxSdk) missing.push(`Android permission ${name} stops at SDK ${reach}`);
   }
   for (const name of android?.forbidden ?? []) {
-    if (manifests.some((m) => m.permissions.has(name)))
+    if (declared(name).length > 0)
       missing.push(`Android permission ${name} asks for more than the app needs`);
+  }
+  for (const name of android?.forbiddenComponents ?? []) {
+    const merged = manifests.some((m) => m.components.has(name));
+    if (merged && !appManifest.removed.has(name))
+      missing.push(`Android component ${name} is merged in, though the app does not use it`);
   }
   for (const [attribute, value] of Object.entries(android?.application ?? {})) {
     if (!manifests.some((m) => m.application[attribute] === value))
@@ -289,11 +424,129 @@ export function findProblems(project) {
   if (new Set(runtime.map((entry) => entry.split(' ')[1])).size !== 1)
     add('capacitor versions', `not one version: ${runtime.join(', ')}`);
 
+  for (const message of privacyProblems(project)) add('privacy manifest', message);
+  for (const message of languageProblems(project, info, appManifest)) add('arabic', message);
+  for (const message of noticeIconProblems(project, appManifest)) add('notice icon', message);
+
+  // The messaging plugin's README: Swift Package Manager would otherwise take its package and
+  // Firebase's for one identity.
+  if (config.experimental?.ios?.spm?.packageOptions?.[MESSAGING]?.symlink !== true)
+    add(
+      'swift packages',
+      `capacitor.config.ts does not set experimental.ios.spm.packageOptions["${MESSAGING}"].symlink`,
+    );
+
   // `cap sync` adds to the native projects the Cordova plugins that are dependencies.
   for (const name of ['cordova-sqlite-storage', 'localforage-cordovasqlitedriver']) {
     if (!dependencies[name])
       add('store', `${name} is not an app dependency, so phones have no SQLite store`);
   }
+  return problems;
+}
+
+/** The iOS privacy manifest: in the app, no tracking, a reason for every required-reason API. */
+function privacyProblems(project) {
+  const manifest = readPlist(project.privacyManifest);
+  if (manifest === undefined) return [`${PRIVACY_MANIFEST} is missing`];
+  const problems = [];
+  if (!copiedAsResource(project.pbxproj, 'PrivacyInfo.xcprivacy'))
+    problems.push("PrivacyInfo.xcprivacy is not among the app target's resources");
+  if (manifest.NSPrivacyTracking !== false) problems.push('NSPrivacyTracking is not false');
+  const accessed = Array.isArray(manifest.NSPrivacyAccessedAPITypes)
+    ? manifest.NSPrivacyAccessedAPITypes
+    : [];
+  for (const [category, reason] of Object.entries(REQUIRED_REASONS)) {
+    const entry = accessed.find((item) => item?.NSPrivacyAccessedAPIType === category);
+    if (!entry) problems.push(`${category} is not declared`);
+    else if (!(entry.NSPrivacyAccessedAPITypeReasons ?? []).includes(reason))
+      problems.push(`${category} does not give the reason ${reason}`);
+  }
+  return problems;
+}
+
+/**
+ * Both projects in Arabic and English: every usage text and the home-screen name in each
+ * language's InfoPlist.strings, the bundle's localizations, the Xcode project's regions, and
+ * Android's names in values-ar. Names are the dictionaries' "halvi".
+ */
+function languageProblems(project, info, appManifest) {
+  const problems = [];
+  const iosTexts = [
+    'CFBundleDisplayName',
+    ...new Set(FACILITIES.flatMap((entry) => entry.ios?.texts ?? [])),
+  ];
+  for (const lang of LANGUAGES) {
+    const file = `${lang}.lproj/InfoPlist.strings`;
+    const strings = readStrings(project.infoPlistStrings[lang]);
+    if (strings === undefined) {
+      problems.push(`ios/App/App/${file} is missing`);
+      continue;
+    }
+    for (const key of iosTexts) {
+      const text = strings[key]?.trim() ?? '';
+      if (text === '') problems.push(`${key} has no ${lang} twin in ${file}`);
+      // It may name a Latin term ("GPS"), but an Arabic text is written in Arabic letters.
+      else if (lang === 'ar' && !ARABIC_LETTER.test(text))
+        problems.push(`${key} in ${file} is not Arabic`);
+    }
+    if (
+      strings.CFBundleDisplayName !== undefined &&
+      strings.CFBundleDisplayName !== project.appNames[lang]
+    )
+      problems.push(`CFBundleDisplayName in ${file} is not "${project.appNames[lang]}"`);
+    if (!new RegExp(`path = ${lang}\\.lproj/InfoPlist\\.strings;`).test(project.pbxproj ?? ''))
+      problems.push(`${file} is not in the Xcode project`);
+    const regions = project.pbxproj?.match(/knownRegions = \(([^)]*)\)/)?.[1] ?? '';
+    if (!regions.split(/[\s,]+/).includes(lang))
+      problems.push(`the Xcode project's knownRegions lack ${lang}`);
+    if (!(info?.CFBundleLocalizations ?? []).includes(lang))
+      problems.push(`Info.plist's CFBundleLocalizations lack ${lang}`);
+  }
+  if (!copiedAsResource(project.pbxproj, 'InfoPlist.strings'))
+    problems.push("InfoPlist.strings is not among the app target's resources");
+
+  const english = readValues([project.strings], 'string');
+  const arabic = readValues([project.arabicStrings], 'string');
+  if (project.arabicStrings === undefined) problems.push(`${RES}/values-ar/strings.xml is missing`);
+  else {
+    for (const name of ['app_name', 'title_activity_main']) {
+      if (english[name] === undefined) continue;
+      if (arabic[name] !== project.appNames.ar)
+        problems.push(`Android ${name} in values-ar is not "${project.appNames.ar}"`);
+    }
+  }
+  if (appManifest.application.supportsRtl !== 'true')
+    problems.push('the Android manifest does not set supportsRtl');
+  return problems;
+}
+
+/**
+ * Android's notice icon: the messaging service's default and the local notices' small icon are
+ * one vector drawable in white only (Android draws it from its alpha), tinted with one colour.
+ */
+function noticeIconProblems(project, appManifest) {
+  const problems = [];
+  const icon = appManifest.metaData[NOTICE_ICON]?.match(/^@drawable\/(\w+)$/)?.[1];
+  const color = appManifest.metaData[NOTICE_COLOR]?.match(/^@color\/(\w+)$/)?.[1];
+  const local = project.config.plugins?.LocalNotifications ?? {};
+  if (!icon) problems.push(`the Android manifest names no drawable as ${NOTICE_ICON}`);
+  else {
+    const drawable = project.drawables[icon];
+    const colors = [...(drawable ?? '').matchAll(/android:(?:fill|stroke)Color="([^"]*)"/g)].map(
+      (match) => match[1],
+    );
+    if (drawable === undefined) problems.push(`${RES}/drawable/${icon}.xml is missing`);
+    else if (!/<vector\b/.test(drawable) || colors.length === 0)
+      problems.push(`${icon} is not a vector drawable`);
+    else if (!colors.every((value) => /^#(?:F{3}|F{6}|F{8})$/i.test(value)))
+      problems.push(`${icon} is not white on transparent`);
+    if (local.smallIcon !== icon)
+      problems.push(`LocalNotifications.smallIcon is ${local.smallIcon}, not ${icon}`);
+  }
+  const colorValue = color && readValues(Object.values(project.values), 'color')[color];
+  if (!colorValue) problems.push(`the Android manifest names no defined colour as ${NOTICE_COLOR}`);
+  else if (local.iconColor?.toLowerCase() !== colorValue.toLowerCase())
+    problems.push(`LocalNotifications.iconColor is ${local.iconColor}, not ${colorValue}`);
   return problems;
 }
 

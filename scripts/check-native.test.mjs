@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { findProblems, readProject } from './check-native.mjs';
+import { findProblems, readProject, readStrings } from './check-native.mjs';
 
 const root = join(import.meta.dirname, '..');
 const project = await readProject(root);
@@ -257,6 +257,145 @@ const CASES = [
     (p) => (p.packageJson.devDependencies['@capacitor/cli'] = '8.7.1'),
   ],
   ['no SQLite plugin', 'store', (p) => delete p.packageJson.dependencies['cordova-sqlite-storage']],
+  [
+    'the exact-alarm permission merged in',
+    'tray copies',
+    (p) => (p.androidManifest = removeLine(p.androidManifest, 'SCHEDULE_EXACT_ALARM')),
+  ],
+  [
+    'the boot permission merged in',
+    'tray copies',
+    (p) => (p.androidManifest = removeLine(p.androidManifest, 'RECEIVE_BOOT_COMPLETED')),
+  ],
+  [
+    'the boot receiver merged in',
+    'tray copies',
+    (p) =>
+      (p.androidManifest = p.androidManifest.replace(
+        'LocalNotificationRestoreReceiver"',
+        'SomeOtherReceiver"',
+      )),
+  ],
+  ['no privacy manifest', 'privacy manifest', (p) => (p.privacyManifest = undefined)],
+  [
+    'the privacy manifest not copied into the app',
+    'privacy manifest',
+    (p) => (p.pbxproj = removeLine(p.pbxproj, '/* PrivacyInfo.xcprivacy in Resources */,')),
+  ],
+  [
+    'no disk-space reason',
+    'privacy manifest',
+    (p) =>
+      (p.privacyManifest = p.privacyManifest.replace('NSPrivacyAccessedAPICategoryDiskSpace', 'X')),
+  ],
+  [
+    'another file-timestamp reason',
+    'privacy manifest',
+    (p) => (p.privacyManifest = p.privacyManifest.replace('C617.1', '3B52.1')),
+  ],
+  [
+    'tracking declared',
+    'privacy manifest',
+    (p) =>
+      (p.privacyManifest = p.privacyManifest.replace(
+        /(<key>NSPrivacyTracking<\/key>\s*)<false\/>/,
+        '$1<true/>',
+      )),
+  ],
+  [
+    'the messaging package without its own link',
+    'swift packages',
+    (p) => delete p.config.experimental.ios.spm.packageOptions['@capacitor-firebase/messaging'],
+  ],
+  [
+    'a usage text without its Arabic twin',
+    'arabic',
+    (p) =>
+      (p.infoPlistStrings.ar = removeLine(p.infoPlistStrings.ar, '"NSCameraUsageDescription"')),
+  ],
+  [
+    'an Arabic twin in English',
+    'arabic',
+    (p) =>
+      (p.infoPlistStrings.ar = p.infoPlistStrings.ar.replace(
+        /("NSCalendarsUsageDescription" = ")[^"]*/,
+        '$1Halvicor adds your appointment.',
+      )),
+  ],
+  [
+    'a usage text without its English twin',
+    'arabic',
+    (p) =>
+      (p.infoPlistStrings.en = removeLine(
+        p.infoPlistStrings.en,
+        '"NSLocationWhenInUseUsageDescription"',
+      )),
+  ],
+  ['no ar.lproj', 'arabic', (p) => (p.infoPlistStrings.ar = undefined)],
+  [
+    'another Arabic home-screen name',
+    'arabic',
+    (p) => (p.infoPlistStrings.ar = p.infoPlistStrings.ar.replace('"هالفيكور"', '"هالفي"')),
+  ],
+  [
+    'no Arabic region in the Xcode project',
+    'arabic',
+    (p) => (p.pbxproj = p.pbxproj.replace(/(knownRegions = \([^)]*?)\s*ar,/, '$1')),
+  ],
+  [
+    'the strings files not copied into the app',
+    'arabic',
+    (p) => (p.pbxproj = removeLine(p.pbxproj, '/* InfoPlist.strings in Resources */,')),
+  ],
+  [
+    'no Arabic among the bundle localizations',
+    'arabic',
+    (p) => (p.infoPlist = removeKey(p.infoPlist, 'CFBundleLocalizations')),
+  ],
+  ['no values-ar', 'arabic', (p) => (p.arabicStrings = undefined)],
+  [
+    'an English name in values-ar',
+    'arabic',
+    (p) => (p.arabicStrings = p.arabicStrings.replace(/(name="app_name">)[^<]*/, '$1Halvicor')),
+  ],
+  [
+    'no messaging notice icon',
+    'notice icon',
+    (p) =>
+      (p.androidManifest = p.androidManifest.replace(
+        'messaging.default_notification_icon"',
+        'messaging.other"',
+      )),
+  ],
+  ['the notice icon missing', 'notice icon', (p) => delete p.drawables.ic_stat_halvicor],
+  [
+    'a coloured notice icon',
+    'notice icon',
+    (p) =>
+      (p.drawables.ic_stat_halvicor = p.drawables.ic_stat_halvicor.replace(
+        '#FFFFFFFF',
+        '#FF0F8B8D',
+      )),
+  ],
+  [
+    'local notices with the system icon',
+    'notice icon',
+    (p) => delete p.config.plugins.LocalNotifications.smallIcon,
+  ],
+  [
+    'local notices in another colour',
+    'notice icon',
+    (p) => (p.config.plugins.LocalNotifications.iconColor = '#488AFF'),
+  ],
+  [
+    'no notice colour',
+    'notice icon',
+    (p) =>
+      (p.androidManifest = p.androidManifest.replace(
+        'messaging.default_notification_color"',
+        'messaging.other"',
+      )),
+  ],
 ];
 
 for (const [name, facility, change] of CASES) {
@@ -264,3 +403,16 @@ for (const [name, facility, change] of CASES) {
     assert.deepEqual(facilities(change), [facility]);
   });
 }
+
+test('a strings file is read without its comments, escapes undone', () => {
+  const text = [
+    '/* "NSCameraUsageDescription" = "commented out"; */',
+    '// "CFBundleName" = "commented out";',
+    '"CFBundleDisplayName" = "Halvicor";',
+    '"NSCameraUsageDescription"="Say \\"cheese\\"";',
+  ].join('\n');
+  assert.deepEqual(readStrings(text), {
+    CFBundleDisplayName: 'Halvicor',
+    NSCameraUsageDescription: 'Say "cheese"',
+  });
+});

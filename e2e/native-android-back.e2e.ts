@@ -177,11 +177,12 @@ test('back under the "dots" indicator of the offers does nothing', async ({ page
   await expect(indicators).toHaveCount(0);
   await expect(screen.locator('.offer-card').first()).toBeVisible();
   await expectScreenAccessible(page, 'offers');
-  expect(shell.exited).toBe(false);
 
+  // This gesture closes the offers; had the first one done so, this one would close the app.
   await shell.back();
   await expect(page.locator('page-offers')).toHaveCount(0);
   await expectHome(page);
+  expect(shell.exited).toBe(false);
 });
 
 test('back on the registration and on a login opened over it does nothing', async ({

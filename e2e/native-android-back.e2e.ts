@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 import { openRegister, registerScreen } from './account-flow';
-import { failWith, openTile, signInAs, top } from './doctors-flow';
+import { failWith, holdRequests, openTile, signInAs, top } from './doctors-flow';
 import {
   expectAccessible,
   expectAccessibleIn,
@@ -11,22 +11,8 @@ import {
 } from './fixtures';
 import { openByName } from './push-flow';
 import { expect, test } from './native-shell';
+import { relationDialogUnderToast } from './medical-file-flow';
 import { expectScreenAccessible } from './offers-flow';
-
-/** Holds the requests to `pattern` until `release`; then `answer` replies (or they go on). */
-async function holdRequests(
-  page: Page,
-  pattern: string,
-  answer?: (route: Route) => Promise<void>,
-): Promise<{ release(): void }> {
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(pattern, async (route) => {
-    await held;
-    await (answer ? answer(route) : route.continue());
-  });
-  return { release };
-}
 
 // Android's back gesture (iOS has none of the system): the android projects only.
 
@@ -136,21 +122,7 @@ test('back with a toast over a select dialog closes the dialog, and leaves the f
   shell,
   t,
 }) => {
-  // The countries fail once the relation dialog is up: their "connection" toast lies over it.
-  const countries = await holdRequests(page, '**/api/Organization/GetCountries**', failWith(500));
-  await signInAs(page);
-  const list = await openTile(page, 'groups', 'page-list');
-  await list.locator('.add-control').click();
-  const form = top(page, 'page-add-follower');
-  const relation = form.locator('ion-select.relation');
-  await expect(relation.locator('ion-select-option').first()).toBeAttached();
-  await expectScreenAccessible(page, 'new family member');
-  await relation.click();
-  const dialog = page.locator('ion-alert.select-alert');
-  await expect(dialog).toBeVisible();
-  await expectDialogAccessible(page, 'the relation dialog');
-  countries.release();
-  await expectToast(page, t('connection'));
+  const { form, dialog } = await relationDialogUnderToast(page, t('connection'));
 
   await shell.back();
   await expect(dialog).toHaveCount(0);

@@ -50,8 +50,9 @@ export default defineConfig({
         name: `${platform}-${lang}`,
         use: { locale: lang === 'ar' ? 'ar-SA' : 'en-US' },
         testMatch: NATIVE_FILES,
-        // Android's own journeys (the back gesture) run on android only.
-        testIgnore: platform === 'ios' ? '**/native-android-*.e2e.ts' : [],
+        // Each platform's own journeys (Android's back gesture, iOS's silent notice) run on
+        // that platform only.
+        testIgnore: platform === 'ios' ? '**/native-android-*.e2e.ts' : '**/native-ios-*.e2e.ts',
       })),
     ),
   ],

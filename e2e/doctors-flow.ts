@@ -283,16 +283,20 @@ export async function downloadText(download: Download): Promise<string> {
 
 /**
  * Holds every request `pattern` matches until `release` is called; `seen` counts them.
- * Requests after the release pass at once.
+ * Requests after the release pass at once, or get `answer` (such as `failWith(500)`).
  */
-export async function holdRequests(page: Page, pattern: string | RegExp) {
+export async function holdRequests(
+  page: Page,
+  pattern: string | RegExp,
+  answer?: (route: Route) => Promise<void>,
+) {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   const state = { seen: 0, release };
   await page.route(pattern, async (route: Route) => {
     state.seen++;
     await held;
-    await route.continue().catch(() => undefined);
+    await (answer ? answer(route) : route.continue()).catch(() => undefined);
   });
   return state;
 }

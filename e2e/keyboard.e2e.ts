@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openSchedule, openTile, searchRiyadhOphthalmology, signInAs, top } from './doctors-flow';
 import { demoRequests, expect, homeScreen, test } from './fixtures';
+import { relationDialogUnderToast } from './medical-file-flow';
 import { expectQuiet } from './quiet';
-import { cards, expectNoOverlay, scrollToEnd } from './offers-flow';
+import { cards, expectNoOverlay, expectScreenAccessible, scrollToEnd } from './offers-flow';
 import { openByName } from './push-flow';
 import { MENU_KEYS, openMenu } from './settings-flow';
 
@@ -130,4 +131,16 @@ test('notices: one tap target, read as a list of notices by time and text', asyn
   await items.nth(1).click();
   await expect.poll(() => seenReports(request)).toBe(1);
   expect(await expectQuiet(500, () => seenReports(request))).toBe(1);
+});
+
+test('Escape closes a select dialog with a toast over it, and only the dialog', async ({
+  page,
+  t,
+}) => {
+  const { form, dialog } = await relationDialogUnderToast(page, t('connection'));
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expectScreenAccessible(page, 'new family member, the dialog closed');
 });

@@ -1,14 +1,18 @@
 import type { Locator, Page, Route } from '@playwright/test';
+import { failWith, holdRequests } from './doctors-flow';
 import {
   DEMO_PASSWORD,
   type Lang,
   accounts,
   expect,
+  expectDialogAccessible,
   expectHome,
+  expectToast,
   homeScreen,
   openApp,
   signIn,
 } from './fixtures';
+import { expectScreenAccessible } from './offers-flow';
 
 /** The demo's family members of Sara, as the list shows them. */
 export const members = {
@@ -97,3 +101,28 @@ export const replyWith =
       body: JSON.stringify(body),
       headers: { 'access-control-allow-origin': '*' },
     });
+
+/**
+ * Opens the new family member's relation dialog, then lets the countries fail: their
+ * "connection" toast lies over the dialog. Both screen and dialog are checked.
+ */
+export async function relationDialogUnderToast(
+  page: Page,
+  connectionText: string,
+): Promise<{ form: Locator; dialog: Locator }> {
+  const countries = await holdRequests(page, '**/api/Organization/GetCountries**', failWith(500));
+  await signInAs(page);
+  const list = await openFromHome(page, 'groups', 'page-list');
+  await list.locator('.add-control').click();
+  const form = onTop(page, 'page-add-follower');
+  const relation = form.locator('ion-select.relation');
+  await expect(relation.locator('ion-select-option').first()).toBeAttached();
+  await expectScreenAccessible(page, 'new family member');
+  await relation.click();
+  const dialog = page.locator('ion-alert.select-alert');
+  await expect(dialog).toBeVisible();
+  await expectDialogAccessible(page, 'the relation dialog');
+  countries.release();
+  await expectToast(page, connectionText);
+  return { form, dialog };
+}

@@ -2,10 +2,11 @@ import {
   closeToHome,
   expectOfferOpened,
   noticeInForeground,
+  pluginNotice,
   startSignedIn,
   WINTER_NOTICE,
 } from './native-flow';
-import { expect, test } from './native-shell';
+import { expect, expectStarted, test } from './native-shell';
 import { expectScreenAccessible } from './offers-flow';
 
 // Android shows no notice of its own while the app is in the foreground: the app puts a copy
@@ -29,4 +30,32 @@ test('the tray copy of a foreground notice, tapped, opens the offer again', asyn
   await expectScreenAccessible(page, 'offer detail from the tray copy');
   // A tap is no new arrival: no second copy.
   expect(shell.callsTo('LocalNotifications', 'schedule')).toHaveLength(1);
+});
+
+test('a notice that came before the push code listened gets its tray copy too', async ({
+  page,
+  shell,
+}) => {
+  await startSignedIn(page, shell);
+  // It arrives while the app starts anew; the plugin hands it over when the listener is added.
+  shell.retain('FirebaseMessaging', 'notificationReceived', {
+    notification: pluginNotice(shell, WINTER_NOTICE),
+  });
+  await page.reload();
+  await expectStarted(shell, 'page-home');
+  await expectOfferOpened(page);
+  await expectScreenAccessible(page, 'offer detail from the early notice');
+  await expect
+    .poll(() => shell.callsTo('LocalNotifications', 'schedule').map((c) => c.options))
+    .toEqual([
+      {
+        notifications: [
+          expect.objectContaining({
+            title: WINTER_NOTICE.title,
+            body: WINTER_NOTICE.body,
+            extra: WINTER_NOTICE.data,
+          }),
+        ],
+      },
+    ]);
 });

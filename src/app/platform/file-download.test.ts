@@ -18,6 +18,16 @@ describe('DeviceFileDownload', () => {
   let files: Map<string, { own: boolean; content: string }>;
   /** The body the next transfer writes. */
   let body: string;
+  /** The phone the plugin runs on: iOS, or Android and its API level. */
+  let phone: { platform: PlatformName; level?: number };
+
+  /**
+   * From Android 11 (API 30) on, storage is scoped: an app writes and deletes the files it
+   * made in Download and Documents, and none of another owner (another app, or this one
+   * before it was installed again). Before, the storage permission reaches every file.
+   */
+  const mayChange = (file: { own: boolean }) =>
+    file.own || (phone.platform === 'android' && (phone.level ?? 30) < 30);
 
   const key = (file: { directory: string; path: string }) => `${file.directory}/${file.path}`;
   const filesystem = {
@@ -32,18 +42,23 @@ describe('DeviceFileDownload', () => {
     deleteFile: (options: { path: string; directory: string }) => {
       calls.push(['delete', key(options)]);
       const file = files.get(key(options));
-      if (!file?.own) return Promise.reject(new Error(file ? 'not the owner' : 'no such file'));
+      if (!file) return Promise.reject(new Error('File does not exist'));
+      if (!mayChange(file)) return Promise.reject(new Error('Permission denied'));
       files.delete(key(options));
       return Promise.resolve();
     },
-    // As the plugin on iOS: a copy does not replace a file; as Android 11 and newer: a file of
-    // another owner cannot be written.
+    // Android: java.io.File's copyTo with overwrite, which deletes a file in the way first
+    // and fails when it cannot; the copy itself creates the file, also in Download from
+    // Android 11 on. iOS: the file manager's copy, which never replaces a file.
     copy: (options: { from: string; directory: string; to: string; toDirectory: string }) => {
       const to = key({ directory: options.toDirectory, path: options.to });
       calls.push(['copy', key({ directory: options.directory, path: options.from }), to]);
       const source = files.get(key({ directory: options.directory, path: options.from }));
-      if (!source) return Promise.reject(new Error('no source'));
-      if (files.has(to)) return Promise.reject(new Error('file exists'));
+      if (!source) return Promise.reject(new Error('File does not exist'));
+      const there = files.get(to);
+      if (there && (phone.platform === 'ios' || !mayChange(there))) {
+        return Promise.reject(new Error('The destination file already exists'));
+      }
       files.set(to, { own: true, content: source.content });
       return Promise.resolve({ uri: 'file:///' + to });
     },
@@ -58,6 +73,7 @@ describe('DeviceFileDownload', () => {
   };
 
   function build(platform: PlatformName): DeviceFileDownload {
+    phone.platform = platform;
     TestBed.configureTestingModule({
       providers: [
         { provide: PLATFORM_NAME, useValue: () => platform },
@@ -76,6 +92,7 @@ describe('DeviceFileDownload', () => {
     transferFails = false;
     files = new Map();
     body = 'pdf-1';
+    phone = { platform: 'web' };
   });
 
   describe('storage permission', () => {
@@ -114,9 +131,11 @@ describe('DeviceFileDownload', () => {
     it.each<[string, PlatformName, number | undefined, string]>([
       ['iOS: the Documents folder the Files app shows', 'ios', undefined, 'DOCUMENTS/halvicor.pdf'],
       ['Android 9: Download', 'android', 28, 'EXTERNAL_STORAGE/Download/halvicor.pdf'],
+      ['Android 11: Download', 'android', 30, 'EXTERNAL_STORAGE/Download/halvicor.pdf'],
       ['Android 14: Download', 'android', 34, 'EXTERNAL_STORAGE/Download/halvicor.pdf'],
     ])('%s; the next download replaces the file', async (_case, platform, level, target) => {
       sdk = () => Promise.resolve(level);
+      phone.level = level;
       const download = build(platform);
       await download.download('https://files.example/a%20b.pdf');
       expect(calls).toContainEqual([
@@ -138,6 +157,7 @@ describe('DeviceFileDownload', () => {
       async (_case, level) => {
         sdk = () =>
           level === undefined ? Promise.reject(new Error('no info')) : Promise.resolve(level);
+        phone.level = level;
         files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
         await build('android').download('https://files.example/a.pdf');
         expect(content('EXTERNAL_STORAGE/Download/halvicor.pdf')).toBe('theirs');
@@ -145,8 +165,18 @@ describe('DeviceFileDownload', () => {
       },
     );
 
+    it('Android 10 and older: a halvicor.pdf of another app in Download is replaced there', async () => {
+      sdk = () => Promise.resolve(29);
+      phone.level = 29;
+      files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
+      await build('android').download('https://files.example/a.pdf');
+      expect([...files.keys()]).toEqual(['EXTERNAL_STORAGE/Download/halvicor.pdf']);
+      expect(content('EXTERNAL_STORAGE/Download/halvicor.pdf')).toBe('pdf-1');
+    });
+
     it('Android 11: later downloads go on replacing the file in Documents', async () => {
       sdk = () => Promise.resolve(33);
+      phone.level = 33;
       files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
       const download = build('android');
       await download.download('https://files.example/a.pdf');
@@ -157,6 +187,7 @@ describe('DeviceFileDownload', () => {
 
     it('no folder takes the file: the download fails', async () => {
       sdk = () => Promise.resolve(34);
+      phone.level = 34;
       files.set('EXTERNAL_STORAGE/Download/halvicor.pdf', { own: false, content: 'theirs' });
       files.set('DOCUMENTS/halvicor.pdf', { own: false, content: 'theirs too' });
       await expect(build('android').download('https://files.example/a.pdf')).rejects.toThrow();

@@ -147,8 +147,9 @@ export class DeviceFileDownload {
   ): Promise<void> {
     let failure: unknown = new Error('no place for the download');
     for (const target of targets) {
-      // A copy does not replace a file: the earlier download goes first. One the app did not
-      // write stays, and the copy onto it fails.
+      // On iOS a copy does not replace a file, so the earlier download goes first (Android's
+      // copy replaces it itself). From Android 11 on a file the app did not write can be
+      // neither deleted nor replaced: it stays, and the copy onto it fails.
       await removeFile(filesystem, target);
       try {
         await filesystem.copy({

@@ -163,13 +163,57 @@ describe('DevicePush', () => {
     ]);
   });
 
-  it('iOS takes a notice once: its background-fetch copy (no id) is dropped', async () => {
-    await build('ios').start(handlers);
-    const data = { 'gcm.notification.type': '1', 'gcm.message_id': 'm1' };
-    calls.emit('notificationReceived', { notification: { data } });
-    calls.emit('notificationReceived', { notification: notice(data) });
+  describe('iOS: the two reports of a notice that shows', () => {
+    const fields = { 'gcm.notification.type': '1', 'gcm.message_id': 'm1' };
+    // The notification centre's report: id, texts, and the payload as data.
+    const shown = notice({ ...fields, aps: { alert: { title: 'New offer', body: 'Open it' } } });
+    // The remote-notification report of the same notice: the payload only.
+    const copy = { data: shown.data };
+
+    it.each([
+      ['the copy first', [copy, shown]],
+      ['the copy last', [shown, copy]],
+    ])('take the notice once, %s', async (_case, reports) => {
+      await build('ios').start(handlers);
+      reports.forEach((notification) => calls.emit('notificationReceived', { notification }));
+      expect(seen.notices).toHaveLength(1);
+      expect(seen.notices[0].title).toBe('New offer');
+    });
+
+    it.each([
+      ['no alert', { 'content-available': 1 }],
+      ['no aps at all', undefined],
+    ])('a silent notice (%s), reported only without an id, is taken', async (_case, aps) => {
+      await build('ios').start(handlers);
+      const data = aps ? { ...fields, aps } : fields;
+      calls.emit('notificationReceived', { notification: { data } });
+      expect(seen.notices.map((payload) => payload.additionalData)).toEqual([
+        { ...data, foreground: true },
+      ]);
+    });
+  });
+
+  it('Android: a notice the plugin kept from before the app listened gets its tray copy', async () => {
+    let answer!: (value: { receive: string }) => void;
+    messaging.permission = new Promise((done) => (answer = done));
+    // The plugin hands over what it kept as soon as the listener is added.
+    const listen = messaging.addListener.bind(messaging);
+    messaging.addListener = (name: string, listener: Listener) => {
+      const added = listen(name, listener);
+      if (name === 'notificationReceived') {
+        calls.emit(name, { notification: notice({ type: '1', offer_id: '7' }) });
+      }
+      return added;
+    };
+    const started = build('android').start(handlers);
+    await settle();
     expect(seen.notices).toHaveLength(1);
-    expect(seen.notices[0].title).toBe('New offer');
+    // No copy before the patient answered: it would ask again.
+    expect(tray.shown).toEqual([]);
+    answer({ receive: 'granted' });
+    await started;
+    await settle();
+    expect(tray.shown).toMatchObject([{ title: 'New offer', extra: { type: '1', offer_id: '7' } }]);
   });
 
   it.each<[PlatformName, number]>([

@@ -68,6 +68,24 @@ export function toPushPayload(notice: PushNotice, foreground: boolean): PushPayl
   };
 }
 
+/**
+ * iOS reports a notice that shows (one with an alert) twice: from the notification centre,
+ * with an id, and as the app's remote-notification copy, without one (its data is the whole
+ * payload, `aps` included). The copy is dropped; a silent notice (no alert) comes only that
+ * way and is taken.
+ */
+function isBackgroundCopy(notice: Notification): boolean {
+  if (notice.id !== undefined) return false;
+  const data: unknown = notice.data;
+  const aps =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['aps'] : null;
+  return (
+    aps !== null &&
+    typeof aps === 'object' &&
+    (aps as Record<string, unknown>)['alert'] !== undefined
+  );
+}
+
 /** Tray notice ids are Java ints on Android. */
 const TRAY_ID_RANGE = 2 ** 31 - 1;
 
@@ -86,8 +104,16 @@ export class DevicePush {
   private readonly tray = inject(TRAY_PLUGIN);
   private readonly platform = inject(PLATFORM_NAME);
   private lastTrayId = 0;
-  /** Whether the patient allowed notices; without it a tray copy would ask again. */
-  private mayNotify = false;
+  /**
+   * Whether the patient allowed notices; without it a tray copy would ask again. A notice
+   * the plugin kept from before the app listened comes ahead of the answer, and waits for it.
+   */
+  private readonly mayNotify: Promise<boolean>;
+  private answered!: (allowed: boolean) => void;
+
+  constructor() {
+    this.mayNotify = new Promise((done) => (this.answered = done));
+  }
 
   async start(handlers: PushHandlers): Promise<void> {
     const platform = this.platform();
@@ -113,8 +139,9 @@ export class DevicePush {
     // ahead whatever the answer. Without the shell's messaging configuration the token call
     // fails: that is reported like any push error and the application runs on without push.
     try {
-      this.mayNotify = (await push.requestPermissions()).receive === 'granted';
+      this.answered((await push.requestPermissions()).receive === 'granted');
     } catch (error) {
+      this.answered(false);
       handlers.error(error);
     }
     try {
@@ -126,9 +153,7 @@ export class DevicePush {
   }
 
   private received(notice: Notification, platform: PlatformName, handlers: PushHandlers): void {
-    // iOS also reports the background-fetch copy of a notice, without an id, title or body:
-    // the same notice comes through the notification centre, and is taken from there only.
-    if (platform === 'ios' && notice.id === undefined) return;
+    if (platform === 'ios' && isBackgroundCopy(notice)) return;
     handlers.notification(toPushPayload(notice, true));
     if (platform === 'android') void this.showInTray(notice, handlers);
   }
@@ -154,7 +179,8 @@ export class DevicePush {
   /** Android: the notice in the tray, as it would show with the application in the background. */
   private async showInTray(notice: Notification, handlers: PushHandlers): Promise<void> {
     // A data-only message shows nothing in the background either.
-    if (!this.mayNotify || (!notice.title && !notice.body)) return;
+    if (!notice.title && !notice.body) return;
+    if (!(await this.mayNotify)) return;
     // A new id for every copy, also across starts, so that no copy replaces an earlier one.
     const now = Date.now() % TRAY_ID_RANGE;
     const id = now > this.lastTrayId ? now : (this.lastTrayId % TRAY_ID_RANGE) + 1;

@@ -66,6 +66,11 @@ export class NavCtrl {
     return (await this.nav?.canGoBack()) ?? false;
   }
 
+  /** The host element of the screen on top of the stack. */
+  async top(): Promise<HTMLElement | undefined> {
+    return (await this.nav?.getActive())?.element;
+  }
+
   async setRoot<N extends PageName>(page: N, params?: PageParamsMap[N]): Promise<void> {
     const component = await this.resolve(page);
     if (!component) return;

@@ -17,9 +17,10 @@ interface AlertButton {
   handler?: () => void;
 }
 interface AlertOptions {
-  header: string;
+  header?: string;
   message: string;
   buttons: AlertButton[];
+  htmlAttributes?: Record<string, string>;
 }
 
 /** A dialog the test closes by tapping one of its buttons. */
@@ -85,7 +86,12 @@ describe('PushNotices', () => {
         {
           provide: TranslateService,
           useValue: new FakeTranslate({
-            en: { cancel: 'Cancel', show: 'Show', filedown: 'File Downloaded Successfully' },
+            en: {
+              cancel: 'Cancel',
+              show: 'Show',
+              filedown: 'File Downloaded Successfully',
+              halvi: 'Halvicor',
+            },
           }),
         },
         { provide: NavCtrl, useValue: nav },
@@ -178,6 +184,19 @@ describe('PushNotices', () => {
       ]);
       expect(alerts[0].presented).toBe(true);
       expect(nav.pushed).toEqual([]);
+    });
+
+    it('a notice without texts (a silent one) is asked about in a dialog named after the app', async () => {
+      await build().handle({ additionalData: { foreground: true, 'gcm.notification.type': '3' } });
+      const { header, message, htmlAttributes } = alerts[0].options;
+      expect([header, message, htmlAttributes]).toEqual([
+        undefined,
+        '',
+        { 'aria-label': 'Halvicor' },
+      ]);
+      alerts[0].tap('Show');
+      await settle(10);
+      expect(nav.pushed).toEqual([{ page: 'page-reviewdetails', params: undefined }]);
     });
 
     it('"Show" opens the package detail once the dialog has gone', async () => {

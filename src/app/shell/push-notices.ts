@@ -84,10 +84,15 @@ export class PushNotices {
   }
 
   private async ask(payload: PushPayload): Promise<void> {
+    const header = noticeText(payload.title);
     const alert = await this.alertCtrl.create({
       // Both are plain text: the framework does not read alert texts as markup.
-      header: noticeText(payload.title),
+      header: header || undefined,
       message: noticeText(payload.body),
+      // A notice without a title (a silent one) names its dialog after the app it comes from.
+      ...(header
+        ? {}
+        : { htmlAttributes: { 'aria-label': this.translate.instant('halvi') as string } }),
       buttons: [
         { text: this.translate.instant('cancel') as string, role: 'cancel' },
         {

@@ -25,6 +25,7 @@ describe('RootComponent', () => {
   let steps: string[];
   let deviceTag: string | undefined;
   let pushStart: ReturnType<typeof vi.fn>;
+  let backGestureStart: () => Promise<void>;
 
   function build(): RootComponent {
     const platformReady = new Promise<string>((done) => (ready = () => done('dom')));
@@ -39,7 +40,7 @@ describe('RootComponent', () => {
         { provide: DeviceSplashScreen, useValue: { hide: step('splash') } },
         { provide: DeviceScreenOrientation, useValue: { lockPortrait: step('portrait') } },
         { provide: DeviceLanguage, useValue: { tag: () => Promise.resolve(deviceTag) } },
-        { provide: BackGesture, useValue: { start: step('back gesture') } },
+        { provide: BackGesture, useValue: { start: () => backGestureStart() } },
         { provide: KeyValueStore, useValue: store },
         { provide: NavCtrl, useValue: nav },
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
@@ -70,6 +71,10 @@ describe('RootComponent', () => {
     steps = [];
     deviceTag = 'en-US';
     pushStart = vi.fn();
+    backGestureStart = () => {
+      steps.push('back gesture');
+      return Promise.resolve();
+    };
   });
 
   // The push code loads after the first screen; let it arrive before the test's injector goes.
@@ -85,8 +90,17 @@ describe('RootComponent', () => {
     expect(nav.roots).toHaveLength(0);
     ready();
     await settle(20);
-    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'back gesture', 'language ar']);
+    expect(steps).toEqual(['back gesture', 'status bar', 'splash', 'portrait', 'language ar']);
     expect([root.dir(), root.language()]).toEqual(['rtl', 'rtl']);
+    expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
+  });
+
+  it('a back-gesture plugin call that never settles holds neither the steps nor the first screen', async () => {
+    backGestureStart = () => new Promise<void>(() => undefined);
+    build();
+    ready();
+    await settle(20);
+    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'language en']);
     expect(nav.roots).toEqual([{ page: 'page-login', params: undefined }]);
   });
 
@@ -112,7 +126,7 @@ describe('RootComponent', () => {
     ready();
     await settle(20);
     expect(nav.roots).toEqual([{ page: 'page-login' }]);
-    expect(steps).toEqual(['status bar', 'splash', 'portrait', 'back gesture', 'language en']);
+    expect(steps).toEqual(['back gesture', 'status bar', 'splash', 'portrait', 'language en']);
     await new Promise((done) => setTimeout(done, 50));
     expect(pushStart).not.toHaveBeenCalled();
     shown();

@@ -233,11 +233,12 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
   }
 
   private async readySteps(): Promise<void> {
+    // Android's back gesture is no step of the start, and its plugin call holds none of them.
+    void this.backGesture.start().catch(() => undefined);
     // Device facilities may be missing; none of them may stop the start.
     await this.statusBar.styleDefault().catch(() => undefined);
     await this.splashScreen.hide().catch(() => undefined);
     await this.screen.lockPortrait().catch(() => undefined);
-    await this.backGesture.start().catch(() => undefined);
     const tag = await this.deviceLanguage.tag().catch(() => undefined);
     const direction = await firstValueFrom(this.languages.apply(languageForTag(tag)));
     this.dir.set(direction);

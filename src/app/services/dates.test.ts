@@ -6,6 +6,8 @@ import {
   readDate,
   readMonthDayYear,
   shownDate,
+  typedMonthDayYear,
+  westernDigits,
 } from './dates';
 
 /**
@@ -102,5 +104,46 @@ describe.each(ZONES)('date texts in %s', (zone) => {
     await inZone(() => {
       expect(readDate('2024-05-01T12:00:00Z')?.getTime()).toBe(Date.UTC(2024, 4, 1, 12));
     });
+  });
+});
+
+describe('the typed birth date box', () => {
+  it('takes Arabic-Indic and Persian digits as Western ones', () => {
+    expect(westernDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ 0/9')).toBe('0123456789 0123456789 0/9');
+  });
+
+  // Keys added one by one at the end, as a number pad sends them.
+  it.each([
+    ['03072015', '03/07/2015'],
+    ['12311999', '12/31/1999'],
+    // A month from 2 to 9 or a day from 4 to 9 is whole at one digit.
+    ['372015', '3/7/2015'],
+    ['1042020', '10/4/2020'],
+    ['1/2/2020', '1/2/2020'],
+    // A "/" typed after one put in, or where none can stand, is not doubled.
+    ['03/07/2015', '03/07/2015'],
+    ['/3//7//2015', '3/7/2015'],
+    ['٠٣٠٧٢٠١٥', '03/07/2015'],
+    ['0', '0'],
+    ['1', '1'],
+    ['01', '01/'],
+  ])('keys %j show %j', (keys, shown) => {
+    let box = '';
+    for (const key of keys) box = typedMonthDayYear(box, box + key);
+    expect(box).toBe(shown);
+  });
+
+  it.each([
+    // A "/" taken out stays out; typing on after it puts it back.
+    ['03/', '03', '03'],
+    ['03/07', '03/072', '03/07/2'],
+    // A change inside, a whole text over another, other characters: kept as typed.
+    ['03/07/2015', '03/0/2015', '03/0/2015'],
+    ['01/03/2027', '٠', '0'],
+    ['', '03072015', '03/07/2015'],
+    ['', '03-07-2015', '03-07-2015'],
+    ['12/31/1999', '', ''],
+  ])('%j edited to %j shows %j', (before, typed, shown) => {
+    expect(typedMonthDayYear(before, typed)).toBe(shown);
   });
 });

@@ -27,6 +27,46 @@ export function readMonthDayYear(text: string | null | undefined): Date | undefi
   return new Date(year, month - 1, day);
 }
 
+/** Arabic-Indic (٠-٩) and Persian (۰-۹) digits as Western ones; every other character kept. */
+export function westernDigits(text: string): string {
+  // Both runs start at a code point ending in 0 (U+0660, U+06F0).
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) =>
+    String(digit.charCodeAt(0) & 0xf),
+  );
+}
+
+/**
+ * A typed "MM/dd/yyyy" box, as the patient types: digits of any script become Western and,
+ * while characters are added at the end, the "/" after a whole month and a whole day is put
+ * in, since a phone's number pad has none. A month is whole at two digits or at one from 2
+ * to 9, a day at two or at one from 4 to 9; a "/" typed where one stands already is not
+ * doubled. Any other edit (a deletion, a change inside, a text with other characters) is
+ * kept as typed, so a "/" can always be taken out.
+ */
+export function typedMonthDayYear(before: string, typed: string): string {
+  const text = westernDigits(typed);
+  const adding = text.length > before.length && text.startsWith(westernDigits(before));
+  if (!adding || !/^[\d/]*$/.test(text)) return text;
+  const whole = (field: number, digits: string) =>
+    digits.length === 2 || (digits.length === 1 && Number(digits) > (field === 0 ? 1 : 3));
+  let shaped = '';
+  let field = 0; // 0 month, 1 day, 2 year
+  let digits = '';
+  for (const char of text) {
+    if (char === '/') {
+      // Ends a month or day begun; one standing alone (doubled, or first) is dropped, and one
+      // inside the year is kept as typed, which leaves no whole date.
+      if (digits && field < 2) [shaped, field, digits] = [shaped + '/', field + 1, ''];
+      else if (digits) [shaped, digits] = [shaped + '/', ''];
+      continue;
+    }
+    shaped += char;
+    digits += char;
+    if (field < 2 && whole(field, digits)) [shaped, field, digits] = [shaped + '/', field + 1, ''];
+  }
+  return shaped;
+}
+
 /** An optional time of day after a date: "T10:20", " 10:20:30.5", "T00:00:00Z", " 12:00:00 AM". */
 const TIME_TAIL = String.raw`(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:\s?[AaPp][Mm])?(?:Z|[+-]\d{2}:?\d{2})?)?`;
 const YEAR_FIRST = new RegExp(String.raw`^(\d{4})-(\d{1,2})-(\d{1,2})${TIME_TAIL}$`);

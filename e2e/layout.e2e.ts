@@ -1,18 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openTile, signInAs, top } from './doctors-flow';
-import { expect, homeScreen, motionless, test } from './fixtures';
+import { expect, homeScreen, test } from './fixtures';
+import { atWidth } from './large-text';
 
 // Measured layout of the narrow screens, at the phone width of the tests and at 360 px, in
 // both directions (the ar and en projects).
 
 const WIDTHS = [390, 360] as const;
-
-async function atWidth(page: Page, width: number): Promise<void> {
-  await page.setViewportSize({ width, height: 844 });
-  await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(width);
-  // Measured once the screen has slid in and nothing moves.
-  await motionless(page);
-}
 
 /** How many lines each word of the element's text takes (1 each when none breaks inside). */
 function linesPerWord(element: Locator): Promise<number[]> {

@@ -239,6 +239,50 @@ test('the birth date typed in the page goes as "MM/dd/yyyy"; the picker opens on
   ]);
 });
 
+test('the birth date on a number pad: the box puts in the "/", in Western or Arabic-Indic digits', async ({
+  page,
+  request,
+  lang,
+  t,
+}) => {
+  const { form } = await openForm(page);
+  await fillIn(form, lang, t);
+  const entry = form.locator('.date-entry input');
+  await expect(entry).toHaveAttribute('inputmode', 'numeric');
+  await expect(entry).toHaveAccessibleName(t('date'));
+  const save = form.locator('.save-control');
+
+  // Incomplete, then impossible: no date is kept and Register stays disabled.
+  await entry.fill('');
+  await entry.pressSequentially('0307');
+  await expect(entry).toHaveValue('03/07/');
+  await expect(save).toBeDisabled();
+  await entry.pressSequentially('1');
+  await expect(save).toBeDisabled();
+  await entry.fill('');
+  await entry.pressSequentially('02302015');
+  await expect(entry).toHaveValue('02/30/2015');
+  await expect(save).toBeDisabled();
+
+  await entry.fill('');
+  await entry.pressSequentially('03072015');
+  await expect(entry).toHaveValue('03/07/2015');
+  await expect(save).toBeEnabled();
+  // Arabic-Indic digits are kept as Western ones.
+  await entry.fill('');
+  await expect(save).toBeDisabled();
+  await entry.pressSequentially('٠٤٠٨٢٠١٦');
+  await expect(entry).toHaveValue('04/08/2016');
+  await expect(save).toBeEnabled();
+
+  await save.click();
+  await expectToast(page, MEMBER_ADDED);
+  const signUp = (await demoRequests(request)).filter((r) => r.path === '/api/Account/SignUp');
+  expect(signUp.map((r) => (r.body as Record<string, string>).Patient_BirthDate)).toEqual([
+    '04/08/2016',
+  ]);
+});
+
 test('a sign-up with no reply toasts "connection"; an empty reply toasts nothing and closes', async ({
   page,
   lang,

@@ -54,3 +54,29 @@ test('omar, who has none, sees the title row alone', async ({ page }) => {
   await expect(screen.locator('.card')).toHaveCount(0);
   await expectAccessible(page, 'vaccinations, empty');
 });
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('a next dose shows the day its text names, whatever its zone or form', async ({ page }) => {
+    const texts = [
+      '2027-07-01T00:00:00Z',
+      '2027-07-01T00:00:00',
+      '2027-7-1',
+      '07/01/2027',
+      '2027-07-01T00:00:00.12345678',
+    ];
+    await page.route('**/api/Patient/GetPatientVaccination/**', async (route) => {
+      const reply = await route.fetch();
+      const list = (await reply.json()) as { Vac_Next_Visit_Date: string }[];
+      const doses = texts.map((text, n) => ({
+        ...list[n % list.length],
+        Vac_Next_Visit_Date: text,
+      }));
+      await route.fulfill({ response: reply, json: doses });
+    });
+    await signInAs(page);
+    const screen = await openFromHome(page, 'vaccines', 'page-vaccines');
+    await expect(screen.locator('.card .next')).toHaveText(texts.map(() => '01/07/2027'));
+  });
+});

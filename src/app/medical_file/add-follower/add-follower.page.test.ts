@@ -314,6 +314,26 @@ describe('AddFollowerPage', () => {
       expect(page.form.touched().has('Patient_BirthDate')).toBe(true);
     });
 
+    // A phone's number pad has no "/": the box puts it in, key by key, in any digits.
+    it.each([
+      ['03072015', '03/07/2015', '03/07/2015'],
+      ['372015', '3/7/2015', '03/07/2015'],
+      ['3/7/2015', '3/7/2015', '03/07/2015'],
+      ['03//07//2015', '03/07/2015', '03/07/2015'],
+      ['٠٣٠٧٢٠١٥', '03/07/2015', '03/07/2015'],
+      ['۱۲۳۱۱۹۹۹', '12/31/1999', '12/31/1999'],
+      // Incomplete or impossible: the field stays empty and the form invalid.
+      ['0307', '03/07/', ''],
+      ['02302015', '02/30/2015', ''],
+    ])('keys %j typed one by one show %j and keep %j', async (keys, shown, kept) => {
+      const page = await filled();
+      const box = { value: '' };
+      page.typeBirthDate('', box);
+      for (const key of keys) page.typeBirthDate(box.value + key, box);
+      expect([box.value, page.dateEntry()]).toEqual([shown, shown]);
+      expect([page.model().Patient_BirthDate, page.valid()]).toEqual([kept, kept !== '']);
+    });
+
     it('a picked date shows in the in-page control too', async () => {
       const page = await filled();
       page.typeBirthDate('1/2/20');

@@ -19,7 +19,7 @@ import { replyText } from '../../services/api-client';
 import { CoreService } from '../../services/core.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { NavCtrl, NavParams, NoParams, ViewCtrl } from '../../services/nav-ctrl';
-import { monthDayYear, readMonthDayYear } from '../../services/dates';
+import { monthDayYear, readMonthDayYear, typedMonthDayYear } from '../../services/dates';
 import { AccountRecord, CountryRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { FormState, isEmptyValue } from '../../shared/form-state';
@@ -240,12 +240,16 @@ export class AddFollowerPage extends PhotoFormPage implements OnInit {
   }
 
   /**
-   * The in-page date control, at every change: a whole date ("M/D/YYYY" or "MM/DD/YYYY") is
-   * written "MM/dd/yyyy"; anything else leaves the field empty, which keeps the form invalid.
+   * The in-page date control, at every change: the box takes Western digits and puts in the
+   * "/" the number pad lacks (`typedMonthDayYear`); a whole date ("M/D/YYYY" or "MM/DD/YYYY")
+   * is written "MM/dd/yyyy"; anything else leaves the field empty, which keeps the form
+   * invalid. `box` is the control, given the text it shows when that differs from the typed.
    */
-  typeBirthDate(text: string | null | undefined): void {
-    const typed = text ?? '';
+  typeBirthDate(text: string | null | undefined, box?: { value?: string | number | null }): void {
+    const typed = typedMonthDayYear(this.dateEntry(), text ?? '');
     this.dateEntry.set(typed);
+    // The binding writes only a changed value: "03//" shaped back to "03/" must be written here.
+    if (box && box.value !== typed) box.value = typed;
     const date = readMonthDayYear(typed.trim());
     this.edit('Patient_BirthDate', date ? monthDayYear(date) : '');
   }

@@ -8,7 +8,7 @@ import { AccountRecord, Direction } from '../../services/records';
 import { StoreKeys } from '../../services/store-keys';
 import { TitleRowComponent } from '../../shared/title-row/title-row.component';
 import { MedicalFileApi } from '../medical-file-api';
-import { shownDate } from '../../services/dates';
+import { shownDay } from '../../services/dates';
 import { VaccinationRecord, holderCode } from '../medical-file.records';
 
 /** The account holder's vaccinations, each with its next dose and whether it is done. */
@@ -33,7 +33,7 @@ export class VaccinesPage implements OnInit {
   readonly listVaccines = signal<VaccinationRecord[]>([]);
   readonly user = signal<AccountRecord | undefined>(undefined);
 
-  protected readonly shownDate = shownDate;
+  protected readonly shownDay = shownDay;
 
   ngOnInit(): void {
     this.core.showLoading();

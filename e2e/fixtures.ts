@@ -365,3 +365,32 @@ export async function expectDialogAccessible(page: Page, part: string): Promise<
   if (open.every((dialog) => before.has(dialog))) return;
   expect(await findings(page, DIALOG_SELECTOR), `accessibility findings on ${part}`).toEqual([]);
 }
+
+/** The element that has the focus, looking through the shadow roots it lies in. */
+export const deepFocus = (page: Page) =>
+  page.evaluateHandle(() => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    return at;
+  });
+
+/**
+ * Holds Tab down: `presses` presses, one every `everyMs` as a key's repeat sends them, each
+ * followed by `read` of where the focus stands. The rhythm is the key's, not a wait.
+ */
+export async function holdTab<T>(
+  page: Page,
+  presses: number,
+  everyMs: number,
+  read: () => Promise<T>,
+): Promise<T[]> {
+  const seen: T[] = [];
+  for (let press = 0; press < presses; press++) {
+    const next = Date.now() + everyMs;
+    await page.keyboard.press('Tab');
+    seen.push(await read());
+    const rest = next - Date.now();
+    if (rest > 0) await page.waitForTimeout(rest);
+  }
+  return seen;
+}

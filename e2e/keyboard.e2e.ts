@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openSchedule, openTile, searchRiyadhOphthalmology, signInAs, top } from './doctors-flow';
-import { demoRequests, expect, homeScreen, test } from './fixtures';
+import { deepFocus, demoRequests, expect, holdTab, homeScreen, test } from './fixtures';
 import { expectQuiet } from './quiet';
-import { cards, expectNoOverlay, scrollToEnd } from './offers-flow';
+import { cards, expectNoOverlay, scrollToEnd, serveLongCatalogue } from './offers-flow';
 import { openByName } from './push-flow';
 import { MENU_KEYS, openMenu } from './settings-flow';
 
@@ -81,6 +81,47 @@ test('package catalogue: when a further page has come, the focus is back on its 
   await expect(cards(screen)).toHaveCount(28);
   await expectNoOverlay(page);
   await expect(last).toBeFocused();
+});
+
+test('package catalogue: with Tab held down the focus walks on through every further page', async ({
+  page,
+}) => {
+  await serveLongCatalogue(page, 4);
+  await signInAs(page);
+  const screen = await openTile(page, 'medical', 'page-medical-packages');
+  await expect(cards(screen)).toHaveCount(20);
+  await expectNoOverlay(page);
+  // Each further page still shows the loading indicator.
+  await page.evaluate(() => {
+    const w = window as unknown as { loadingShown: number };
+    w.loadingShown = 0;
+    document.addEventListener('ionLoadingWillPresent', () => w.loadingShown++, true);
+  });
+
+  await cards(screen).first().locator('button.more').focus();
+  // The card that holds the focus, or -1 when the focus is elsewhere.
+  const focusedCard = async () =>
+    (await deepFocus(page)).evaluate((el) => {
+      const card = (el as Element | null)?.closest('app-package-card');
+      return card ? Array.from(card.parentElement!.children).indexOf(card) : -1;
+    });
+  // A key held down repeats about every 37 ms.
+  const walk = await holdTab(page, 79, 37, focusedCard);
+  await expect(cards(screen)).toHaveCount(80);
+  await expectNoOverlay(page);
+
+  // Each read is a card at or after the furthest one reached: the focus never left the
+  // cards for the indicator, and never came back to an earlier card.
+  const back = walk.flatMap((card, i) => {
+    const furthest = Math.max(0, ...walk.slice(0, i));
+    return card < furthest ? [`${furthest}→${card}`] : [];
+  });
+  expect(back, `the focus went back (walk: ${walk.join(' ')})`).toEqual([]);
+  expect(walk.at(-1)).toBe(79);
+  // Pages 1 to 3, and the empty page 4 that the last card's arrival asks for.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { loadingShown: number }).loadingShown))
+    .toBe(4);
 });
 
 test('the profile and the control panel name their back control after the screen below', async ({

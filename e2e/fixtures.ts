@@ -394,3 +394,69 @@ export async function holdTab<T>(
   }
   return seen;
 }
+
+/** The focus ring the app's own controls draw: 2 px of the primary colour, 2 px off. */
+export const FOCUS_RING = {
+  style: 'solid',
+  width: '2px',
+  color: 'rgb(14, 124, 126)',
+  offset: '2px',
+};
+
+/** The outline drawn around `element` now. */
+export function outlineOf(element: Locator) {
+  return element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      style: style.outlineStyle,
+      width: style.outlineWidth,
+      color: style.outlineColor,
+      offset: style.outlineOffset,
+    };
+  });
+}
+
+/** Whether the focus lies on `control` or inside it, its shadow root included. */
+export function holdsFocus(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    let at = document.activeElement;
+    while (at) {
+      if (at === el || el.contains(at)) return true;
+      at = at.shadowRoot?.activeElement ?? null;
+    }
+    return false;
+  });
+}
+
+/**
+ * Brings the focus to `control` by keyboard, as a patient who tabs there: onto it, away with
+ * Shift+Tab and back with Tab.
+ */
+export async function focusByKeyboard(page: Page, control: Locator): Promise<void> {
+  await control.evaluate((el) => {
+    const inner = el.shadowRoot?.querySelector<HTMLElement>('button, input, textarea');
+    (inner ?? (el as HTMLElement)).focus();
+  });
+  await page.keyboard.press('Shift+Tab');
+  expect(await holdsFocus(control), 'Shift+Tab moved the focus off the control').toBe(false);
+  await page.keyboard.press('Tab');
+  expect(await holdsFocus(control), 'Tab brought the focus back').toBe(true);
+}
+
+/**
+ * The control shows no ring while the focus is elsewhere and the app's ring once the
+ * keyboard has brought the focus to it; `ringOn` is the element that draws it.
+ */
+export async function expectFocusRing(
+  page: Page,
+  control: Locator,
+  ringOn: Locator = control,
+): Promise<void> {
+  const before = await outlineOf(ringOn);
+  expect(before.style === 'none' || before.width === '0px', 'a ring before the focus').toBe(true);
+  await focusByKeyboard(page, control);
+  await expect.poll(() => outlineOf(ringOn)).toEqual(FOCUS_RING);
+  // Away again, the ring goes with the focus.
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(async () => (await outlineOf(ringOn)).style).toBe('none');
+}

@@ -1,8 +1,27 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { openSchedule, openTile, searchRiyadhOphthalmology, signInAs, top } from './doctors-flow';
-import { deepFocus, demoRequests, expect, holdTab, homeScreen, test } from './fixtures';
+import {
+  centres,
+  clinics,
+  openSchedule,
+  openTile,
+  searchDoctors,
+  searchRiyadhOphthalmology,
+  signInAs,
+  top,
+} from './doctors-flow';
+import {
+  deepFocus,
+  demoRequests,
+  expect,
+  expectAccessible,
+  expectFocusRing,
+  holdTab,
+  homeScreen,
+  test,
+} from './fixtures';
+import { openAddMember } from './medical-file-flow';
 import { expectQuiet } from './quiet';
-import { cards, expectNoOverlay, scrollToEnd, serveLongCatalogue } from './offers-flow';
+import { cards, expectNoOverlay, openOffers, scrollToEnd, serveLongCatalogue } from './offers-flow';
 import { openByName } from './push-flow';
 import { MENU_KEYS, openMenu } from './settings-flow';
 
@@ -171,4 +190,48 @@ test('notices: one tap target, read as a list of notices by time and text', asyn
   await items.nth(1).click();
   await expect.poll(() => seenReports(request)).toBe(1);
   expect(await expectQuiet(500, () => seenReports(request))).toBe(1);
+});
+
+// The white-box selects and the doctor card's buttons draw the ring the app's own controls
+// draw, once the keyboard has brought the focus to them.
+
+test('doctor search: the centre and clinic selects and the card buttons show the focus ring', async ({
+  page,
+  t,
+}) => {
+  await signInAs(page);
+  const search = await openTile(page, 'doctor', 'page-the-doctors');
+  await expectAccessible(page, 'doctor search');
+  await expectFocusRing(page, search.locator('ion-select.centre-select'));
+  await expectFocusRing(page, search.locator('ion-select.clinic-select'));
+
+  await searchDoctors(page, search, centres.riyadh.option, clinics.ophthalmology, t('done'));
+  const card = search.locator('app-doctor-card').first();
+  await expect(card.locator('.book-button')).toHaveText(t('book'));
+  await expectAccessible(page, 'doctor search with doctors');
+  await expectFocusRing(page, card.locator('.book-button'));
+  await expectFocusRing(page, card.locator('.more-button'));
+});
+
+test('offers and complaint: the centre select shows the focus ring', async ({ page }) => {
+  const { screen } = await openOffers(page);
+  await expectAccessible(page, 'offers');
+  await expectFocusRing(page, screen.locator('ion-select.centre-select'));
+  await screen.locator('.back-control').click();
+
+  const complaint = await openTile(page, 'complaint', 'page-complaint');
+  await expect(complaint.locator('ion-select.branch-select ion-select-option')).toHaveCount(5);
+  await expectAccessible(page, 'complaint');
+  await expectFocusRing(page, complaint.locator('ion-select.branch-select'));
+});
+
+test('adding a member: the relation, country and sex selects show the focus ring', async ({
+  page,
+}) => {
+  const { form } = await openAddMember(page);
+  await expect(form.locator('ion-select.relation ion-select-option').first()).toBeAttached();
+  await expectAccessible(page, 'adding a member');
+  for (const select of ['relation', 'country', 'sex']) {
+    await expectFocusRing(page, form.locator(`ion-select.${select}`));
+  }
 });

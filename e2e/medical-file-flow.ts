@@ -97,3 +97,14 @@ export const replyWith =
       body: JSON.stringify(body),
       headers: { 'access-control-allow-origin': '*' },
     });
+
+/** Signs in and opens the form that adds a family member, over the list of members. */
+export async function openAddMember(page: Page): Promise<{ list: Locator; form: Locator }> {
+  await signInAs(page);
+  const list = await openFromHome(page, 'groups', 'page-list');
+  await list.locator('.add-control').click();
+  const form = onTop(page, 'page-add-follower');
+  await expect(form).toBeVisible();
+  await expect(page.locator('page-list')).toHaveClass(/ion-page-hidden/);
+  return { list, form };
+}

@@ -460,3 +460,48 @@ export async function expectFocusRing(
   await page.keyboard.press('Shift+Tab');
   await expect.poll(async () => (await outlineOf(ringOn)).style).toBe('none');
 }
+
+/**
+ * The contrast of the placeholder of `field`'s own input or text area against the field's
+ * ground: the placeholder's colour at its opacity, over the backgrounds under it (white
+ * where none is painted). axe leaves placeholders out, so the tests measure them here.
+ */
+export function placeholderContrast(field: Locator): Promise<number> {
+  return field.evaluate((host) => {
+    const native = host.matches('input, textarea')
+      ? host
+      : (host.querySelector('input, textarea') ??
+        host.shadowRoot?.querySelector('input, textarea'));
+    if (!native) throw new Error('no input or text area in the field');
+    const rgba = (text: string): number[] => {
+      const [r, g, b, a = 1] = text.match(/[\d.]+/g)!.map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: number[], below: number[]): number[] => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    // The backgrounds from the field outwards, across shadow roots, laid over one another.
+    let ground = [0, 0, 0, 0];
+    for (let at: Element | null = native; at && ground[3] < 1;) {
+      ground = over(ground, rgba(getComputedStyle(at).backgroundColor));
+      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+    }
+    ground = over(ground, [255, 255, 255, 1]);
+    const style = getComputedStyle(native, '::placeholder');
+    const colour = rgba(style.color);
+    colour[3] *= Number(style.opacity);
+    const text = over(colour, ground);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
+}

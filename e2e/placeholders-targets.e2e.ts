@@ -38,3 +38,43 @@ test('the evaluation note: its placeholder reaches 4.5:1 on the light field', as
   await expectAccessible(page, 'evaluation form');
   await expectLegiblePlaceholder(form.locator('ion-textarea.note'), t('write'));
 });
+
+/**
+ * Screens the shared title row heads, one of each kind: with the side-menu control (the two
+ * plain rows and a heading row), with the back control alone, centred and at the start.
+ */
+const TITLE_ROW_SCREENS = [
+  'page-reviewdetails',
+  'page-organization',
+  'page-notifications',
+  'page-the-doctors',
+  'page-record-of-visits',
+  'page-about',
+  'page-privacy',
+];
+
+test('every control of the shared title row is a target of at least 24 × 24 px', async ({
+  page,
+}) => {
+  await signInAs(page);
+  const small: string[] = [];
+  for (const name of TITLE_ROW_SCREENS) {
+    await openByName(page, name);
+    const screen = top(page, name);
+    const row = screen.locator('app-title-row').first();
+    await expect(row.locator('.back-control')).toBeVisible();
+    await expectAccessible(page, name);
+    const sizes = await row.locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { control: button.className.split(' ')[0], width: box.width, height: box.height };
+      }),
+    );
+    for (const { control, width, height } of sizes) {
+      if (width < 24 || height < 24) small.push(`${name} ${control}: ${width} × ${height}`);
+    }
+    await row.locator('.back-control').click();
+    await expect(screen).toHaveCount(0);
+  }
+  expect(small).toEqual([]);
+});

@@ -430,17 +430,23 @@ export function holdsFocus(control: Locator): Promise<boolean> {
 
 /**
  * Brings the focus to `control` by keyboard, as a patient who tabs there: onto it, away with
- * Shift+Tab and back with Tab.
+ * Shift+Tab and back with Tab (or the other way round for the first control of the page).
  */
 export async function focusByKeyboard(page: Page, control: Locator): Promise<void> {
-  await control.evaluate((el) => {
-    const inner = el.shadowRoot?.querySelector<HTMLElement>('button, input, textarea');
-    (inner ?? (el as HTMLElement)).focus();
-  });
-  await page.keyboard.press('Shift+Tab');
-  expect(await holdsFocus(control), 'Shift+Tab moved the focus off the control').toBe(false);
-  await page.keyboard.press('Tab');
-  expect(await holdsFocus(control), 'Tab brought the focus back').toBe(true);
+  for (const [away, back] of [
+    ['Shift+Tab', 'Tab'],
+    ['Tab', 'Shift+Tab'],
+  ]) {
+    await control.evaluate((el) => {
+      const inner = el.shadowRoot?.querySelector<HTMLElement>('button, input, textarea');
+      (inner ?? (el as HTMLElement)).focus();
+    });
+    await page.keyboard.press(away);
+    if (await holdsFocus(control)) continue;
+    await page.keyboard.press(back);
+    if (await holdsFocus(control)) return;
+  }
+  throw new Error('the keyboard does not reach the control');
 }
 
 /**

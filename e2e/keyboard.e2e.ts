@@ -12,9 +12,12 @@ import {
 import {
   deepFocus,
   demoRequests,
+  dirOf,
   expect,
   expectAccessible,
   expectFocusRing,
+  focusByKeyboard,
+  holdsFocus,
   holdTab,
   homeScreen,
   test,
@@ -23,7 +26,7 @@ import { openAddMember } from './medical-file-flow';
 import { expectQuiet } from './quiet';
 import { cards, expectNoOverlay, openOffers, scrollToEnd, serveLongCatalogue } from './offers-flow';
 import { openByName } from './push-flow';
-import { MENU_KEYS, openMenu } from './settings-flow';
+import { MENU_KEYS, expectPanelAt, openMenu } from './settings-flow';
 
 // What a keyboard reaches, and where the focus stands after the app moves things around.
 
@@ -53,6 +56,60 @@ test('side menu: Tab from the last item goes to the first, Shift+Tab back', asyn
   // Inside the list Tab moves on as always.
   await page.keyboard.press('Shift+Tab');
   expect(await focusedMenuItem(page)).toBe('terms');
+});
+
+test('side menu: closed without a choice, it gives the focus back to the control that opened it', async ({
+  page,
+  lang,
+}) => {
+  await signInAs(page);
+  const menu = page.locator('ion-menu');
+  const closed = async () => {
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu .menu-inner')).toBeHidden();
+  };
+
+  // From home, by keyboard, closed with Escape.
+  const homeButton = homeScreen(page).locator('.menu-button');
+  await focusByKeyboard(page, homeButton);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-menu .menu-header')).toBeVisible();
+  await expectAccessible(page, 'side menu');
+  await page.keyboard.press('Escape');
+  await closed();
+  await expect.poll(() => holdsFocus(homeButton)).toBe(true);
+
+  // From the title row of the evaluation form, closed by a tap beside the panel.
+  await openByName(page, 'page-reviewdetails');
+  const form = top(page, 'page-reviewdetails');
+  const control = form.locator('.menu-control');
+  await expect(control).toBeVisible();
+  await expectAccessible(page, 'evaluation form');
+  await control.click();
+  await expect(menu).toHaveClass(/show-menu/);
+  await expectPanelAt(page, dirOf(lang));
+  // The menu takes no tap in the first moment after it has opened: tapped until it starts
+  // to close, and not once more, which would land on the screen.
+  await menu.evaluate((el) => {
+    el.addEventListener('ionWillClose', () => el.setAttribute('data-closing', ''), { once: true });
+  });
+  const beside = lang === 'ar' ? 10 : page.viewportSize()!.width - 10;
+  await expect(async () => {
+    if ((await menu.getAttribute('data-closing')) === null) await page.mouse.click(beside, 400);
+    await expect(menu).toHaveAttribute('data-closing', '', { timeout: 500 });
+  }).toPass();
+  await closed();
+  await expect.poll(() => holdsFocus(control)).toBe(true);
+
+  // After a choice the focus is not pulled back to the screen below the one that opens.
+  await control.click();
+  await page.locator('ion-menu [data-menu="about"]').click();
+  const about = top(page, 'page-about');
+  await expect(about).toBeVisible();
+  await closed();
+  await expectAccessible(page, 'about');
+  const below = page.locator('page-reviewdetails .menu-control');
+  expect(await expectQuiet(300, () => holdsFocus(below))).toBe(false);
 });
 
 test('free slots: only the day shown is in the tab order', async ({ page, t }) => {

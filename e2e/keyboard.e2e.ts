@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  activeSlide,
   centres,
   clinics,
   openSchedule,
@@ -140,6 +141,40 @@ test('free slots: only the day shown is in the tab order', async ({ page, t }) =
   await slides.nth(0).locator('.day-control.next').click();
   await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
   expect(await reachedSlides()).toEqual([1]);
+});
+
+test('free slots: a day control keeps the focus on the new day, or hands it to the other one', async ({
+  page,
+  t,
+}) => {
+  const search = await searchRiyadhOphthalmology(page, t('done'));
+  const { slots, days } = await openSchedule(page, search.locator('app-doctor-card').first());
+  expect(days.length).toBeGreaterThan(2);
+  await expectAccessible(page, 'free slots');
+  const last = days.length - 1;
+  const focusedControl = () =>
+    Promise.all(
+      (['prev', 'next'] as const).map((kind) =>
+        holdsFocus(activeSlide(slots).locator(`.day-control.${kind}`)).then((held) =>
+          held ? kind : null,
+        ),
+      ),
+    ).then((held) => held.find((kind) => kind !== null) ?? 'elsewhere');
+
+  // Forward with Enter on the next-day control; on the last day, where it is disabled, the
+  // focus stands on the previous-day control. Then back, the same way round.
+  await focusByKeyboard(page, activeSlide(slots).locator('.day-control.next'));
+  const steps = [
+    ...days.slice(1).map((_, i) => ({ day: i + 1, kept: i + 1 === last ? 'prev' : 'next' })),
+    ...days
+      .slice(0, last)
+      .map((_, i) => ({ day: last - 1 - i, kept: i === last - 1 ? 'next' : 'prev' })),
+  ];
+  for (const { day, kept } of steps) {
+    await page.keyboard.press('Enter');
+    await expect(activeSlide(slots).locator('.day-date')).toHaveText(days[day].Date);
+    await expect.poll(focusedControl, `focus on day ${day}`).toBe(kept);
+  }
 });
 
 test('package catalogue: when a further page has come, the focus is back on its card', async ({

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import {
   type APIRequestContext,
@@ -390,7 +391,7 @@ export async function holdTab<T>(
     await page.keyboard.press('Tab');
     seen.push(await read());
     const rest = next - Date.now();
-    if (rest > 0) await page.waitForTimeout(rest);
+    if (rest > 0) await sleep(rest);
   }
   return seen;
 }

@@ -27,7 +27,7 @@ import { openAddMember } from './medical-file-flow';
 import { expectQuiet } from './quiet';
 import { cards, expectNoOverlay, openOffers, scrollToEnd, serveLongCatalogue } from './offers-flow';
 import { openByName } from './push-flow';
-import { MENU_KEYS, expectPanelAt, openMenu } from './settings-flow';
+import { MENU_KEYS, expectPanelAt, openMenu, tapBesideMenu } from './settings-flow';
 
 // What a keyboard reaches, and where the focus stands after the app moves things around.
 
@@ -89,16 +89,7 @@ test('side menu: closed without a choice, it gives the focus back to the control
   await control.click();
   await expect(menu).toHaveClass(/show-menu/);
   await expectPanelAt(page, dirOf(lang));
-  // The menu takes no tap in the first moment after it has opened: tapped until it starts
-  // to close, and not once more, which would land on the screen.
-  await menu.evaluate((el) => {
-    el.addEventListener('ionWillClose', () => el.setAttribute('data-closing', ''), { once: true });
-  });
-  const beside = lang === 'ar' ? 10 : page.viewportSize()!.width - 10;
-  await expect(async () => {
-    if ((await menu.getAttribute('data-closing')) === null) await page.mouse.click(beside, 400);
-    await expect(menu).toHaveAttribute('data-closing', '', { timeout: 500 });
-  }).toPass();
+  await tapBesideMenu(page, dirOf(lang));
   await closed();
   await expect.poll(() => holdsFocus(control)).toBe(true);
 

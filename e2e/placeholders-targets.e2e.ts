@@ -70,9 +70,11 @@ test('every control of the shared title row is a target of at least 24 × 24 px'
         return { control: button.className.split(' ')[0], width: box.width, height: box.height };
       }),
     );
-    for (const { control, width, height } of sizes) {
-      if (width < 24 || height < 24) small.push(`${name} ${control}: ${width} × ${height}`);
-    }
+    small.push(
+      ...sizes
+        .filter(({ width, height }) => width < 24 || height < 24)
+        .map(({ control, width, height }) => `${name} ${control}: ${width} × ${height}`),
+    );
     await row.locator('.back-control').click();
     await expect(screen).toHaveCount(0);
   }

@@ -12,6 +12,7 @@ import {
   test,
 } from './fixtures';
 import { RESET_CODE, expectNoLoading, field, openForgot, restoreScreen } from './account-flow';
+import { expectQuiet } from './quiet';
 
 const NEW_PASSWORD = 'Fresh+789';
 
@@ -62,6 +63,16 @@ test('forgotten password: the code, a new password, and signing in with it', asy
     await page.keyboard.type(digit);
     await expect(field(restore, `num${index + 1}`)).toHaveValue(digit);
   }
+  // Backspace in box 3 empties it and leaves the focus there for the digit typed next.
+  await field(restore, 'num3').click();
+  await page.keyboard.press('Backspace');
+  await expect(field(restore, 'num3')).toHaveValue('');
+  const focusedBox = () =>
+    page.evaluate(() => document.activeElement?.closest('ion-input')?.getAttribute('name'));
+  expect(await expectQuiet(500, focusedBox)).toBe('num3');
+  await page.keyboard.type(RESET_CODE[2]);
+  await expect(field(restore, 'num3')).toHaveValue(RESET_CODE[2]);
+  await expect(field(restore, 'num4')).toHaveValue(RESET_CODE[3]);
   await restore.locator('ion-button.send').click();
   await expect(restore.locator('.note')).toHaveText(t('forgettitle'));
   await expectAccessible(page, 'password reset, new password');

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { join } from 'node:path';
 import {
   type APIRequestContext,
@@ -364,4 +365,150 @@ export async function expectDialogAccessible(page: Page, part: string): Promise<
   expect(open, `a dialog is up on ${part}`).not.toEqual([]);
   if (open.every((dialog) => before.has(dialog))) return;
   expect(await findings(page, DIALOG_SELECTOR), `accessibility findings on ${part}`).toEqual([]);
+}
+
+/** The element that has the focus, looking through the shadow roots it lies in. */
+export const deepFocus = (page: Page) =>
+  page.evaluateHandle(() => {
+    let at = document.activeElement;
+    while (at?.shadowRoot?.activeElement) at = at.shadowRoot.activeElement;
+    return at;
+  });
+
+/**
+ * Holds Tab down: `presses` presses, one every `everyMs` as a key's repeat sends them, each
+ * followed by `read` of where the focus stands. The rhythm is the key's, not a wait.
+ */
+export async function holdTab<T>(
+  page: Page,
+  presses: number,
+  everyMs: number,
+  read: () => Promise<T>,
+): Promise<T[]> {
+  const seen: T[] = [];
+  for (let press = 0; press < presses; press++) {
+    const next = Date.now() + everyMs;
+    await page.keyboard.press('Tab');
+    seen.push(await read());
+    const rest = next - Date.now();
+    if (rest > 0) await sleep(rest);
+  }
+  return seen;
+}
+
+/** The focus ring the app's own controls draw: 2 px of the primary colour, 2 px off. */
+export const FOCUS_RING = {
+  style: 'solid',
+  width: '2px',
+  color: 'rgb(14, 124, 126)',
+  offset: '2px',
+};
+
+/** The outline drawn around `element` now. */
+export function outlineOf(element: Locator) {
+  return element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      style: style.outlineStyle,
+      width: style.outlineWidth,
+      color: style.outlineColor,
+      offset: style.outlineOffset,
+    };
+  });
+}
+
+/** Whether the focus lies on `control` or inside it, its shadow root included. */
+export function holdsFocus(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    let at = document.activeElement;
+    while (at) {
+      if (at === el || el.contains(at)) return true;
+      at = at.shadowRoot?.activeElement ?? null;
+    }
+    return false;
+  });
+}
+
+/**
+ * Brings the focus to `control` by keyboard, as a patient who tabs there: onto it, away with
+ * Shift+Tab and back with Tab (or the other way round for the first control of the page).
+ */
+export async function focusByKeyboard(page: Page, control: Locator): Promise<void> {
+  for (const [away, back] of [
+    ['Shift+Tab', 'Tab'],
+    ['Tab', 'Shift+Tab'],
+  ]) {
+    await control.evaluate((el) => {
+      const inner = el.shadowRoot?.querySelector<HTMLElement>('button, input, textarea');
+      (inner ?? (el as HTMLElement)).focus();
+    });
+    await page.keyboard.press(away);
+    if (await holdsFocus(control)) continue;
+    await page.keyboard.press(back);
+    if (await holdsFocus(control)) return;
+  }
+  throw new Error('the keyboard does not reach the control');
+}
+
+/**
+ * The control shows no ring while the focus is elsewhere and the app's ring once the
+ * keyboard has brought the focus to it; `ringOn` is the element that draws it.
+ */
+export async function expectFocusRing(
+  page: Page,
+  control: Locator,
+  ringOn: Locator = control,
+): Promise<void> {
+  const before = await outlineOf(ringOn);
+  expect(before.style === 'none' || before.width === '0px', 'a ring before the focus').toBe(true);
+  await focusByKeyboard(page, control);
+  await expect.poll(() => outlineOf(ringOn)).toEqual(FOCUS_RING);
+  // Away again, the ring goes with the focus.
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(async () => (await outlineOf(ringOn)).style).toBe('none');
+}
+
+/**
+ * The contrast of the placeholder of `field`'s own input or text area against the field's
+ * ground: the placeholder's colour at its opacity, over the backgrounds under it (white
+ * where none is painted). axe leaves placeholders out, so the tests measure them here.
+ */
+export function placeholderContrast(field: Locator): Promise<number> {
+  return field.evaluate((host) => {
+    const native = host.matches('input, textarea')
+      ? host
+      : (host.querySelector('input, textarea') ??
+        host.shadowRoot?.querySelector('input, textarea'));
+    if (!native) throw new Error('no input or text area in the field');
+    const rgba = (text: string): number[] => {
+      const [r, g, b, a = 1] = text.match(/[\d.]+/g)!.map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: number[], below: number[]): number[] => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    // The backgrounds from the field outwards, across shadow roots, laid over one another.
+    let ground = [0, 0, 0, 0];
+    for (let at: Element | null = native; at && ground[3] < 1;) {
+      ground = over(ground, rgba(getComputedStyle(at).backgroundColor));
+      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+    }
+    ground = over(ground, [255, 255, 255, 1]);
+    const style = getComputedStyle(native, '::placeholder');
+    const colour = rgba(style.color);
+    colour[3] *= Number(style.opacity);
+    const text = over(colour, ground);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  });
 }

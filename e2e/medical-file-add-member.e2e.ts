@@ -10,7 +10,7 @@ import {
   test,
   expectDialogAccessible,
 } from './fixtures';
-import { onTop, openFromHome, replyWith, signInAs } from './medical-file-flow';
+import { openAddMember, openFromHome, replyWith } from './medical-file-flow';
 import { expectQuiet } from './quiet';
 
 /** The demo backend's reply to a member's sign-up. */
@@ -32,15 +32,7 @@ const NAME_LABELS: Record<Lang, string[]> = {
   en: ['enfirstname', 'ensecondname', 'enthirdname', 'enlastname'],
 };
 
-async function openForm(page: Page): Promise<{ list: Locator; form: Locator }> {
-  await signInAs(page);
-  const list = await openFromHome(page, 'groups', 'page-list');
-  await list.locator('.add-control').click();
-  const form = onTop(page, 'page-add-follower');
-  await expect(form).toBeVisible();
-  await expect(page.locator('page-list')).toHaveClass(/ion-page-hidden/);
-  return { list, form };
-}
+const openForm = openAddMember;
 
 const field = (form: Locator, label: string): Locator => form.getByLabel(label, { exact: true });
 

@@ -102,6 +102,17 @@ export const replyWith =
       headers: { 'access-control-allow-origin': '*' },
     });
 
+/** Signs in and opens the form that adds a family member, over the list of members. */
+export async function openAddMember(page: Page): Promise<{ list: Locator; form: Locator }> {
+  await signInAs(page);
+  const list = await openFromHome(page, 'groups', 'page-list');
+  await list.locator('.add-control').click();
+  const form = onTop(page, 'page-add-follower');
+  await expect(form).toBeVisible();
+  await expect(page.locator('page-list')).toHaveClass(/ion-page-hidden/);
+  return { list, form };
+}
+
 /**
  * Opens the new family member's relation dialog, then lets the countries fail: their
  * "connection" toast lies over the dialog. Both screen and dialog are checked.
@@ -111,10 +122,7 @@ export async function relationDialogUnderToast(
   connectionText: string,
 ): Promise<{ form: Locator; dialog: Locator }> {
   const countries = await holdRequests(page, '**/api/Organization/GetCountries**', failWith(500));
-  await signInAs(page);
-  const list = await openFromHome(page, 'groups', 'page-list');
-  await list.locator('.add-control').click();
-  const form = onTop(page, 'page-add-follower');
+  const { form } = await openAddMember(page);
   const relation = form.locator('ion-select.relation');
   await expect(relation.locator('ion-select-option').first()).toBeAttached();
   await expectScreenAccessible(page, 'new family member');

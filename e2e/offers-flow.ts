@@ -91,3 +91,31 @@ export async function openOffers(page: Page): Promise<{ screen: Locator; names: 
   await expect(names).toHaveText([offers.winter.name, offers.eid.name, offers.openDay.name]);
   return { screen, names };
 }
+
+/**
+ * Serves the catalogue as `pages` full pages of twenty made-up packages, then empty pages;
+ * the demo's own catalogue holds less than two pages.
+ */
+export async function serveLongCatalogue(page: Page, pages: number): Promise<void> {
+  await page.route('**/api/OfferAndBackage/GetBackages?*', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const size = Number(query.get('PageSize'));
+    const at = Number(query.get('CurrentPage'));
+    const json =
+      at < pages
+        ? Array.from({ length: size }, (_, i) => {
+            const n = at * size + i + 1;
+            return {
+              package_Code: 7000 + n,
+              Package_Name: `Package ${n}`,
+              Org_Name: ORG.en,
+              Org_Name_Ar: ORG.ar,
+              Branch_Name: 'Riyadh - Olaya',
+              PackageNetAmnt: 100,
+              GrossAmnt: 150,
+            };
+          })
+        : [];
+    return route.fulfill({ json, headers: { 'access-control-allow-origin': '*' } });
+  });
+}

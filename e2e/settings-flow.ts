@@ -37,6 +37,24 @@ export async function expectPanelAt(page: Page, dir: Dir): Promise<void> {
     .toBe(dir);
 }
 
+/**
+ * Closes the open side menu by a tap on the screen beside its panel. The menu takes no tap in
+ * the first moment after it has opened: tapped until it starts to close, and not once more,
+ * which would land on the screen.
+ */
+export async function tapBesideMenu(page: Page, dir: Dir): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await menu.evaluate((el) => {
+    el.removeAttribute('data-closing');
+    el.addEventListener('ionWillClose', () => el.setAttribute('data-closing', ''), { once: true });
+  });
+  const beside = dir === 'rtl' ? 10 : page.viewportSize()!.width - 10;
+  await expect(async () => {
+    if ((await menu.getAttribute('data-closing')) === null) await page.mouse.click(beside, 400);
+    await expect(menu).toHaveAttribute('data-closing', '', { timeout: 500 });
+  }).toPass();
+}
+
 /** The requests the demo backend answered on `path` (e.g. "/api/Complain/Insert"). */
 export async function requestsTo(
   request: APIRequestContext,

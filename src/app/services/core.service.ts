@@ -6,6 +6,31 @@ import { DeviceNetwork } from '../platform/network-info';
 import { LOADING_CONTROLLER, TOAST_CONTROLLER } from './overlay-controllers';
 import { Direction, LangCode } from './records';
 
+/** Ionic's class for an overlay that leaves the focus free. */
+const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
+
+/**
+ * Presenting an overlay takes the focus from the element that has it, to give it back on
+ * dismissal. For an indicator that keeps the focus where it is, the element the focus was
+ * last on before that moment gets it straight back; then the dismissal has nothing to give
+ * back, and does not pull the focus back to a control the patient has moved on from.
+ */
+function keepFocusThrough(overlay: HTMLIonLoadingElement): void {
+  let focused: Element | null = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  const follow = (event: FocusEvent) => (focused = event.composedPath()[0] as Element);
+  document.addEventListener('focusin', follow, true);
+  const giveBack = () => {
+    document.removeEventListener('focusin', follow, true);
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && focused instanceof HTMLElement && focused.isConnected) {
+      focused.focus({ preventScroll: true });
+    }
+  };
+  overlay.addEventListener('ionLoadingWillPresent', giveBack, { once: true });
+  void overlay.onDidDismiss().then(() => document.removeEventListener('focusin', follow, true));
+}
+
 /** The one loading indicator, the toasts, and the language and direction in use. */
 @Injectable({ providedIn: 'root' })
 export class CoreService {
@@ -22,15 +47,22 @@ export class CoreService {
   private watchingNetwork = false;
   private hideRequested = false;
 
-  showLoading(content?: string): void {
+  /**
+   * `keepFocus`: the indicator of a list's further page, which may come while the patient
+   * walks the list by keyboard. It then neither takes the focus nor holds it, so the walk goes
+   * on from where it is; by default the indicator takes the focus, as a dialog does.
+   */
+  showLoading(content?: string, options: { keepFocus?: boolean } = {}): void {
     const text = content ?? (this.translate.instant('wait') as string);
     if (this.isLoading) return;
     this.isLoading = true;
     this.hideRequested = false;
+    const aside = options.keepFocus ? { keyboardClose: false, cssClass: NO_FOCUS_TRAP } : {};
     void this.loadingCtrl()
-      .then((controller) => controller.create({ message: text }))
+      .then((controller) => controller.create({ message: text, ...aside }))
       .then(async (overlay) => {
         this.loading = overlay;
+        if (options.keepFocus) keepFocusThrough(overlay);
         void overlay.onDidDismiss().then(() => {
           this.isLoading = false;
           this.loading = undefined;

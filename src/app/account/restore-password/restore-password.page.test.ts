@@ -131,6 +131,40 @@ describe('RestorePasswordPage', () => {
     expect(focused).toEqual(['2']);
   });
 
+  it('a deletion leaves the focus in its box and still assembles the code', () => {
+    vi.useFakeTimers();
+    const { page } = build();
+    const focused: string[] = [];
+    const box = (name: string) => ({ value: '', setFocus: () => focused.push(name) });
+    Object.assign(page, {
+      myInput2: () => box('2'),
+      myInput3: () => box('3'),
+      myInput4: () => box('4'),
+    });
+    const erased = () => new InputEvent('input', { inputType: 'deleteContentBackward' });
+    page.first('1');
+    page.second('2');
+    page.third('3');
+    page.last('4');
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    focused.length = 0;
+
+    // Backspace in box 3: the next digit goes into box 3 again, not into box 4.
+    page.third('', erased());
+    expect(page.model.Code).toBe('124');
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect(focused).toEqual([]);
+    page.third('9');
+    expect(page.model.Code).toBe('1294');
+
+    // A digit typed and at once erased: its move forward is dropped with it.
+    page.first('5');
+    page.first('', erased());
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect(focused).toEqual([]);
+    expect(page.model.Code).toBe('294');
+  });
+
   it('send opens the password phase without testing anything', () => {
     const { page } = build();
     page.send();

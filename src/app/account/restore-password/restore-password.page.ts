@@ -39,6 +39,14 @@ function insertedText(value: string, input: Event | undefined): string {
   return input.data || input.dataTransfer?.getData('text/plain') || value;
 }
 
+/** A change that removed the box's text: Backspace, Delete or a cut, or an emptied box. */
+function isDeletion(value: string, input: Event | undefined): boolean {
+  if (value === '') return true;
+  return typeof InputEvent !== 'undefined' && input instanceof InputEvent
+    ? input.inputType.startsWith('delete')
+    : false;
+}
+
 @Component({
   selector: 'page-restore-password',
   templateUrl: './restore-password.page.html',
@@ -178,6 +186,12 @@ export class RestorePasswordPage implements OnInit {
     }
     this.showBoxes();
     this.model.Code = CODE_BOXES.map((box) => this[box]() ?? '').join('');
+    if (isDeletion(text, input)) {
+      // The next digit belongs in the box just emptied: no move forward, also none still
+      // waiting from a digit typed just before.
+      this.cancelTimers();
+      return;
+    }
     const focusNext = [undefined, this.myInput2, this.myInput3, this.myInput4][next];
     if (!focusNext) return;
     const timer = setTimeout(() => {

@@ -3,7 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -54,6 +56,7 @@ export class AppointmentPage implements OnInit {
   navParams = new NavParams<AppointmentParams>();
   readonly ViewCtrl = inject(ViewCtrl);
   private readonly api = inject(DoctorsApi);
+  private readonly injector = inject(Injector);
 
   get doctor(): DoctorRecord {
     return this.navParams.get('doctor') as DoctorRecord;
@@ -104,7 +107,17 @@ export class AppointmentPage implements OnInit {
 
   /** Runs after every change of slide, by swipe or by a control. */
   slideChanged(): void {
+    // The day left becomes inert: a day control of it that had the focus hands the focus on.
+    const focused = document.activeElement;
+    const control = focused?.matches('swiper-slide .day-control')
+      ? focused.classList.contains('next')
+        ? 'next'
+        : 'prev'
+      : null;
     this.currentIndex.set(this.slides()?.nativeElement.swiper?.activeIndex ?? 0);
+    if (control) {
+      afterNextRender({ write: () => this.focusDayControl(control) }, { injector: this.injector });
+    }
   }
 
   continueReservation(slot: SlotRecord, date: string): void {
@@ -115,6 +128,21 @@ export class AppointmentPage implements OnInit {
       doctor: this.doctor,
       appointment: chosenSlot(slot, date),
     });
+  }
+
+  /**
+   * The focus goes to the same control of the day now shown, or to the other one where that
+   * is disabled (next on the last day, previous on the first), unless it has gone elsewhere.
+   */
+  private focusDayControl(control: 'prev' | 'next'): void {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !focused.closest('[inert]')) return;
+    const day = this.slides()?.nativeElement.querySelectorAll('swiper-slide')[this.currentIndex()];
+    const other = control === 'next' ? 'prev' : 'next';
+    const target = [control, other]
+      .map((kind) => day?.querySelector<HTMLButtonElement>(`.day-control.${kind}`))
+      .find((button) => button && !button.disabled);
+    target?.focus({ preventScroll: true });
   }
 
   /** A day control is named by the day it moves to; none when there is no such day. */

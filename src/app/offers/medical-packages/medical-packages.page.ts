@@ -95,7 +95,8 @@ export class MedicalPackagesPage implements OnInit {
     const load = this.load;
     const page = this.currentPage() + 1;
     this.currentPage.set(page);
-    this.core.showLoading();
+    // The patient may reach the end by Tab: the walk through the cards goes on meanwhile.
+    this.core.showLoading(undefined, { keepFocus: true });
     this.offersApi.packages(this.query(page)).subscribe({
       next: (reply) => {
         if (load === this.load) this.append(reply);

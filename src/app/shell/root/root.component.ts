@@ -84,6 +84,11 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
   private sideMenu?: Type<unknown>;
   private sideMenuLoad?: Promise<Type<unknown>>;
   private menuBuilt = false;
+  /** The control of the last tap or Enter: the one that opens the menu, when it opens. */
+  private lastTapped?: HTMLElement;
+  /** The control that opened the menu, which has the focus back when it closes unused. */
+  private menuOpener?: HTMLElement;
+  private menuChosen = false;
   private readonly unsubscribe: (() => void)[] = [];
   private languageStepDone!: () => void;
   private readonly languageStep = new Promise<void>((done) => (this.languageStepDone = done));
@@ -119,6 +124,18 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
       this.events.subscribe('user:photo', (photo) => this.photo.set(photo)),
     );
     void this.fillHeader();
+    // Opening the menu takes the focus from its control before the menu reports the opening.
+    const noteTap = (event: Event) => {
+      // The tap may land inside an icon's shadow root: the control is the first one around it.
+      this.lastTapped = event
+        .composedPath()
+        .find(
+          (node): node is HTMLElement =>
+            node instanceof HTMLElement && node.matches('button, [tabindex]'),
+        );
+    };
+    document.addEventListener('click', noteTap, true);
+    this.unsubscribe.push(() => document.removeEventListener('click', noteTap, true));
   }
 
   ngAfterViewInit(): void {
@@ -144,6 +161,8 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
    * opening animation starts before the next scheduled redraw: the panel slides in whole.
    */
   protected menuOpening(): void {
+    this.menuOpener = this.lastTapped;
+    this.menuChosen = false;
     if (this.menuBuilt) return;
     this.menuBuilt = true;
     const build = (component: Type<unknown>) =>
@@ -225,7 +244,22 @@ export class RootComponent implements AfterViewInit, OnDestroy, SideMenuState {
   }
 
   choose(item: MenuItem): void {
+    // The focus then belongs to the screen the item opens.
+    this.menuChosen = true;
     void this.menu.close().then(() => item.run());
+  }
+
+  /**
+   * Closed without a choice (Escape, a tap beside the panel, the back key), the menu gives the
+   * focus back to the control that opened it, unless the focus has already gone elsewhere.
+   */
+  protected menuClosed(): void {
+    const opener = this.menuOpener;
+    this.menuOpener = undefined;
+    if (this.menuChosen || !opener?.isConnected) return;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
+    opener.focus({ preventScroll: true });
   }
 
   private openOnTop(page: PageName): void {

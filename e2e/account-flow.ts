@@ -75,7 +75,11 @@ export async function choose(page: Page, select: Locator, option: string): Promi
 /** Takes the toasts away, so the next one is the only one up. */
 export async function clearToasts(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+    Promise.all(
+      [
+        ...document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast'),
+      ].map((toast) => toast.dismiss()),
+    ),
   );
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }

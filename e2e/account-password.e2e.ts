@@ -151,7 +151,7 @@ test('a pasted or suggested code fills the four boxes in order, box 1 leftmost',
   // Read at one moment: while the screen slides in, every box moves.
   const lefts = await restore
     .locator('ion-input.code-box input')
-    .evaluateAll((inputs) =>
+    .evaluateAll((inputs): Record<string, number> =>
       Object.fromEntries(
         inputs.map((input) => [
           input.closest('ion-input')!.getAttribute('name'),

@@ -292,7 +292,12 @@ test('a sign-up with no reply toasts "connection"; an empty reply toasts nothing
     route.fulfill({ status: 200, body: '', headers: { 'access-control-allow-origin': '*' } }),
   );
   await page.evaluate(() =>
-    Promise.all(Array.from(document.querySelectorAll('ion-toast'), (toast) => toast.dismiss())),
+    Promise.all(
+      Array.from(
+        document.querySelectorAll<HTMLElement & { dismiss(): Promise<boolean> }>('ion-toast'),
+        (toast) => toast.dismiss(),
+      ),
+    ),
   );
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await form.locator('.save-control').click();

@@ -81,7 +81,8 @@ export default defineConfig({
         DEMO_QUIET: '1',
         DEMO_NOW: testNow ? (process.env.DEMO_NOW ?? '') : '',
       },
-      reuseExistingServer: !process.env.CI,
+      // A backend already running keeps its own clock, not the chosen moment.
+      reuseExistingServer: !process.env.CI && !testNow,
       timeout: 60_000,
     },
     {

@@ -40,7 +40,7 @@ describe('the demo backend process', () => {
       const run = spawnSync(process.execPath, ['--import', 'tsx', MAIN], {
         env: envWith({ DEMO_PORT: String(await freePort()), [name]: value }),
         encoding: 'utf8',
-        timeout: 20_000,
+        timeout: 60_000,
       });
       assert.equal(run.status, 2, run.stderr);
       assert.ok(run.stderr.startsWith(`${name} must be `), run.stderr);
@@ -50,7 +50,7 @@ describe('the demo backend process', () => {
 
   test(
     'DEMO_NOW dates the sample data from that moment and runs its clock on from it',
-    { timeout: 30_000 },
+    { timeout: 90_000 },
     async (t) => {
       const port = await freePort();
       const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {

@@ -114,6 +114,19 @@ module.exports = defineConfig(
       'playwright/no-wait-for-timeout': 'error',
       // Helpers named expect… (expectHome, expectAccessible, expectToast) hold the assertions.
       'playwright/expect-expect': ['error', { assertFunctionPatterns: ['^expect[A-Z]'] }],
+      // "Now" and "today" come from now() of e2e/clock.ts, which E2E_NOW moves with the page's
+      // and the demo backend's clocks; a wait measures with performance.now().
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Read the moment from now() of e2e/clock.ts.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'Read the moment from now() of e2e/clock.ts.',
+        },
+      ],
     },
   },
 );

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { MOMENT_EXAMPLE, parseMoment } from './scripts/moment.mjs';
 import {
   APP_ORIGIN,
   APP_PORT,
@@ -13,6 +14,22 @@ import {
 // share the zone, so "today" is the same day for all three.
 const TIME_ZONE = 'Asia/Riyadh';
 process.env.TZ = TIME_ZONE;
+
+// E2E_NOW (an ISO moment; without a zone, Riyadh time) runs the suite at that moment on a running
+// clock shared by all three: the demo backend starts from it (DEMO_NOW), the test workers read it
+// through now() of e2e/clock.ts, and each page's clock is installed from that (e2e/fixtures.ts).
+// Unset, all run on the system clock. The workers load this file again and keep the shift made.
+const testNow = process.env.E2E_NOW;
+if (testNow && process.env.E2E_CLOCK_SHIFT === undefined) {
+  const at = parseMoment(testNow);
+  if (at === null) {
+    throw new Error(
+      `E2E_NOW must be an ISO moment such as ${MOMENT_EXAMPLE}, got ${JSON.stringify(testNow)}`,
+    );
+  }
+  process.env.E2E_CLOCK_SHIFT = String(at - Date.now());
+  process.env.DEMO_NOW = new Date(at).toISOString();
+}
 
 const NATIVE_FILES = '**/native-*.e2e.ts';
 
@@ -60,8 +77,13 @@ export default defineConfig({
     {
       command: 'npx tsx demo-backend/src/main.ts',
       url: DEMO_ORIGIN + '/__demo/health',
-      env: { DEMO_PORT: String(DEMO_PORT), DEMO_QUIET: '1' },
-      reuseExistingServer: !process.env.CI,
+      env: {
+        DEMO_PORT: String(DEMO_PORT),
+        DEMO_QUIET: '1',
+        DEMO_NOW: testNow ? (process.env.DEMO_NOW ?? '') : '',
+      },
+      // A backend already running keeps its own clock, not the chosen moment.
+      reuseExistingServer: !process.env.CI && !testNow,
       timeout: 60_000,
     },
     {

@@ -11,6 +11,7 @@ import {
   openApp,
   signIn,
 } from './fixtures';
+import { now } from './clock';
 
 /** The demo's centres as the doctor search labels them (Arabic fields in both languages). */
 export const centres = {
@@ -134,7 +135,7 @@ export interface SlotRef {
  * could turn into the past (and be refused) between showing and booking.
  */
 export function firstBookable(days: SlotDay[]): SlotRef {
-  const soonest = Date.now() + 10 * 60_000;
+  const soonest = now().getTime() + 10 * 60_000;
   for (const [day, entry] of days.entries()) {
     for (const [slot, value] of (entry.DoctorAppointments ?? []).entries()) {
       if (isFree(value) && localMoment(entry.Date, value.startTime).getTime() >= soonest) {

@@ -8,6 +8,7 @@ import {
   test as base,
   expect,
 } from '@playwright/test';
+import { now } from './clock';
 import { DEMO_ORIGIN } from './servers';
 
 export { expect };
@@ -41,6 +42,8 @@ export const accounts = {
 /** One request the demo backend answered, as GET /__demo/requests lists it. */
 export interface RecordedRequest {
   seq: number;
+  /** When the backend took it, on its own clock (ISO). */
+  at: string;
   method: string;
   path: string;
   query: Record<string, string | string[]>;
@@ -134,6 +137,9 @@ export const test = base.extend<Fixtures>({
   // listeners and zone.js take most of them from the browser and log them instead ("ERROR …",
   // or the error object itself), so those count too.
   page: async ({ page }, use, testInfo) => {
+    // At a chosen moment (E2E_NOW) the page's clock runs on from the suite's, as the demo
+    // backend's does; a reload or a new document keeps it.
+    if (process.env.E2E_NOW) await page.clock.install({ time: now() });
     const dialogs = await watchDialogs(page);
     const errors: string[] = [];
     const checks: Promise<void>[] = [];

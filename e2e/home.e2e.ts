@@ -14,6 +14,7 @@ import {
   test,
 } from './fixtures';
 import { expectQuiet } from './quiet';
+import { now } from './clock';
 
 interface PackageReply {
   Package_Name: string;
@@ -58,7 +59,7 @@ test('sara signs in and reaches home: user block and the packages of the last mo
   ).toBeVisible();
   await expectAccessible(page, 'home');
 
-  const today = new Date();
+  const today = now();
   const monthAgo = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
   const recorded = await demoRequests(request);
   expect(recorded.filter((r) => r.path === '/api/OfferAndBackage/GetBackages')).toEqual([

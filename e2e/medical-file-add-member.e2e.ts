@@ -12,6 +12,7 @@ import {
 } from './fixtures';
 import { openAddMember, openFromHome, replyWith } from './medical-file-flow';
 import { expectQuiet } from './quiet';
+import { now } from './clock';
 
 /** The demo backend's reply to a member's sign-up. */
 const MEMBER_ADDED = 'تم تسجيل التابع بنجاح - Follower registered successfully';
@@ -86,8 +87,8 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   await expect(form.locator('.photo-control img')).toHaveAttribute('src', /^blob:/);
 
   // The birth date: the first day of this month, from the calendar dialog.
-  const now = new Date();
-  const month = now.getMonth() + 1;
+  const today = now();
+  const month = today.getMonth() + 1;
   await form.locator('.date-control').click();
   const dialog = page.locator('ion-modal ion-datetime');
   await expect(dialog).toBeVisible();
@@ -96,14 +97,16 @@ test('adds a member with a photo and a birth date; the list shows it next time',
   // on the month before while it moves, so the day's own button takes the click.
   await expect(dialog).toHaveClass(/datetime-ready/);
   await dialog
-    .locator(`.calendar-day[data-month="${month}"][data-day="1"][data-year="${now.getFullYear()}"]`)
+    .locator(
+      `.calendar-day[data-month="${month}"][data-day="1"][data-year="${today.getFullYear()}"]`,
+    )
     .dispatchEvent('click');
   await page
     .locator('ion-modal')
     .getByRole('button', { name: t('choose') })
     .click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  const birthDate = `${String(month).padStart(2, '0')}/01/${now.getFullYear()}`;
+  const birthDate = `${String(month).padStart(2, '0')}/01/${today.getFullYear()}`;
   await expect(form.locator('.date-entry input')).toHaveValue(birthDate);
 
   await pick(page, form.locator('ion-select.relation'), DAUGHTER[lang], t('choose'));

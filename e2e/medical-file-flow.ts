@@ -12,6 +12,7 @@ import {
   openApp,
   signIn,
 } from './fixtures';
+import { now } from './clock';
 import { expectScreenAccessible } from './offers-flow';
 
 /** The demo's family members of Sara, as the list shows them. */
@@ -41,8 +42,8 @@ export const saraVisits = [
 
 /** "yyyy-MM-dd" of the local day `days` days from today (the demo dates from its start). */
 export function dayFromToday(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const today = now();
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

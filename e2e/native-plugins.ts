@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import ts from 'typescript';
+import { now } from './clock';
 
 export type ShellPlatform = 'android' | 'ios';
 
@@ -252,7 +253,7 @@ export const PLUGINS: PluginEntry[] = [
       checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       requestPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
       getCurrentPosition: () => ({
-        timestamp: Date.now(),
+        timestamp: now().getTime(),
         coords: { latitude: 21.4858, longitude: 39.1925, accuracy: 12 },
       }),
     },

@@ -13,6 +13,7 @@ import { expect, expectStarted, PUSH_TOKEN, test } from './native-shell';
 import { expectScreenAccessible, packageDetail, ymd } from './offers-flow';
 import { NOTICE_FILE } from './push-flow';
 import { DEMO_ORIGIN } from './servers';
+import { now } from './clock';
 
 interface PackageReply {
   package_Code: number;
@@ -50,7 +51,7 @@ test('notices of each type in the foreground open their screen', async ({
   await expectScreenAccessible(page, 'offer detail from a notice');
   await closeToHome(page, offer);
 
-  const today = new Date();
+  const today = now();
   const from = ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate()));
   const to = ymd(today);
   const catalogue = await request.get(

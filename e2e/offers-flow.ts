@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openTile, signInAs, top } from './doctors-flow';
 import { type Lang, expect, expectAccessible } from './fixtures';
+import { now } from './clock';
 
 export { choose, failWith, openTile, signInAs, top } from './doctors-flow';
 
@@ -35,8 +36,8 @@ export const ymd = (d: Date): string =>
 
 /** "dd/MM/yyyy" of the local day `days` from today. */
 export function shownDay(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const today = now();
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 

@@ -12,6 +12,7 @@ import {
   expectScreenAccessible,
   inEnglishOnly,
 } from './offers-flow';
+import { now } from './clock';
 
 interface PackageReply {
   package_Code: number;
@@ -59,7 +60,7 @@ test('the catalogue by "Week" and by "6 Months", paging to "There is no more pac
   await expectToast(page, t('nopackage'));
   await expect(cards(screen)).toHaveCount(28);
 
-  const today = new Date();
+  const today = now();
   const sixMonths = ymd(new Date(today.getFullYear(), today.getMonth() - 6, today.getDate()));
   const weekAgo = ymd(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7));
   const asked = (await demoRequests(request))

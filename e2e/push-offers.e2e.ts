@@ -10,6 +10,7 @@ import {
 } from './offers-flow';
 import { pushNotice } from './push-flow';
 import { DEMO_ORIGIN } from './servers';
+import { now } from './clock';
 
 // Notices of types "1" and "2" open the offer and the package they name.
 
@@ -53,7 +54,7 @@ test('a type "1" notice opens the offer with its services', async ({ page, reque
 
 test('a type "2" notice resolves its package in the period it names', async ({ page, request }) => {
   await signInAs(page);
-  const today = new Date();
+  const today = now();
   const from = ymd(new Date(today.getFullYear(), today.getMonth() - 1, today.getDate()));
   const to = ymd(today);
   const catalogue = await request.get(

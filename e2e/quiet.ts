@@ -15,9 +15,9 @@ const STEP_MS = 50;
  */
 export async function expectQuiet<T>(ms: number, probe: () => T | Promise<T>): Promise<T> {
   const first = await probe();
-  const end = Date.now() + ms;
+  const end = performance.now() + ms;
   for (;;) {
-    const left = end - Date.now();
+    const left = end - performance.now();
     if (left <= 0) return first;
     await sleep(Math.min(STEP_MS, left));
     const now: unknown = await probe();

@@ -1,4 +1,6 @@
-// Runs the demo backend: npx tsx demo-backend/src/main.ts (port from DEMO_PORT, default 3100).
+// Runs the demo backend: npx tsx demo-backend/src/main.ts (port from DEMO_PORT, default 3100;
+// DEMO_NOW, an ISO moment, runs its clock from that moment instead of the system's).
+import { MOMENT_EXAMPLE, parseMoment } from '../../scripts/moment.mjs';
 import { buildServer } from './server';
 
 const HOST = '127.0.0.1';
@@ -10,8 +12,23 @@ async function main(): Promise<void> {
     console.error(`DEMO_PORT must be a port number, got ${JSON.stringify(portText)}`);
     process.exit(2);
   }
+  const nowText = process.env.DEMO_NOW;
+  let now: (() => Date) | undefined;
+  if (nowText !== undefined && nowText !== '') {
+    const at = parseMoment(nowText);
+    if (at === null) {
+      console.error(
+        `DEMO_NOW must be an ISO moment such as ${MOMENT_EXAMPLE}, got ${JSON.stringify(nowText)}`,
+      );
+      process.exit(2);
+    }
+    // A running clock: the sample data is dated from DEMO_NOW, and time goes on from there.
+    const offset = at - Date.now();
+    now = () => new Date(Date.now() + offset);
+  }
   const quiet = process.env.DEMO_QUIET === '1';
   const app = buildServer({
+    now,
     publicBaseUrl: `http://${HOST}:${port}/`,
     log: quiet ? undefined : (line) => console.log(line),
   });

@@ -264,15 +264,16 @@ describe('schedule and booking', () => {
     const { date, startTime, body } = await freeSlotBooking();
     const booked = await post('/api/Visit/InsertAppointment', body);
     assert.equal(booked.statusCode, 200, booked.body);
+    const { Appo_ID } = booked.json<AppointmentRecord>();
 
     const day = (await scheduleFrom(dayOffset(new Date(), 1))).find((d) => d.Date === date);
     const slot = day?.DoctorAppointments.find((s) => s.startTime === startTime);
     assert.equal(slot?.IsReserved, true);
 
-    const mine = (await appointmentsOf(SARA.code)).find(
-      (a) => a.Appo_Start === `${date}T${startTime}:00`,
-    );
+    // Found by its id: the sample data may hold another appointment of hers at the same time.
+    const mine = (await appointmentsOf(SARA.code)).find((a) => a.Appo_ID === Appo_ID);
     assert.equal(mine?.DoctorCode, DOCTOR.code);
+    assert.equal(mine.Appo_Start, `${date}T${startTime}:00`);
     assert.ok(!Number.isNaN(new Date(mine.Appo_Start).getTime()));
 
     assert.equal((await post('/api/Visit/InsertAppointment', body)).statusCode, 409);

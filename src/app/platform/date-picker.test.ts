@@ -5,7 +5,6 @@ import {
   DeviceDatePicker,
   dayOf,
 } from './date-picker';
-import { localDate } from '../services/date-helper';
 import { PLATFORM_NAME, PlatformName } from './device-platform';
 import { IN_NATIVE_SHELL } from './native';
 import { pluginLoader } from '../../testing/device';
@@ -70,12 +69,17 @@ describe('DeviceDatePicker', () => {
     },
   );
 
-  it('starts at today when no date is given', async () => {
-    plugin.present.mockResolvedValue({ value: '2020-01-01' });
-    await on('ios').pickDate(texts);
-    expect((plugin.present.mock.calls[0][0] as { value?: string }).value).toBe(
-      localDate(new Date()),
-    );
+  it("starts at today's local date when no date is given", async () => {
+    // Early in the day, when the UTC date is still the day before.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 1, 30));
+    try {
+      plugin.present.mockResolvedValue({ value: '2020-01-01' });
+      await on('ios').pickDate(texts);
+      expect((plugin.present.mock.calls[0][0] as { value?: string }).value).toBe('2027-01-01');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives nothing when the native picker is cancelled', async () => {

@@ -7,7 +7,7 @@ import { StoreKeys } from '../../services/store-keys';
 import { UserService } from '../../services/user.service';
 import { AccountApi } from '../account-api';
 import { PatientProfile } from '../account.records';
-import { EditUserPage, startProfile } from './edit-user.page';
+import { EditUserPage } from './edit-user.page';
 
 const texts = { en: { connection: 'Connection', saveds: 'Saved' } };
 const holder = { Patient_Code: 100234, User_Name: 'sara@halvicor.demo' };
@@ -95,9 +95,15 @@ describe('EditUserPage validity', () => {
 
 describe('EditUserPage', () => {
   it('starts with empty names, today as birth date, and an invalid form', () => {
-    const { page } = build();
-    const today = new Date();
-    expect(page.model().Patient_BirthDate).toBe(startProfile(today).Patient_BirthDate);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 11, 23, 50));
+    let page: EditUserPage;
+    try {
+      page = build().page;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(page.model().Patient_BirthDate).toBe('03/11/2027');
     expect(page.Patient_Name_Ar()).toBe('   ');
     expect(page.valid()).toBe(false);
     expect(page.showMore()).toBe(false);

@@ -5,7 +5,6 @@ import { DevicePictures } from '../../platform/pictures';
 import { FakeApi, PageKit, buildPage, fakeApi } from '../../../testing/kit';
 import { MemoryStore, settle } from '../../../testing/fakes';
 import { ApiClient } from '../../services/api-client';
-import { monthDayYear } from '../../services/dates';
 import { StoreKeys } from '../../services/store-keys';
 import { MedicalFileApi } from '../medical-file-api';
 import { CAMERA_PICTURE } from '../../shared/photo-sheet';
@@ -117,12 +116,16 @@ describe('AddFollowerPage', () => {
   const lookups = (): unknown[] => http.fake.of('get').map((call) => call.args[0]);
 
   describe('loading', () => {
+    afterEach(() => vi.useRealTimers());
+
     it('starts with the camera picture, the holder, today as "MM/dd/yyyy" and both lists', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 1, 28, 23, 50));
       const page = await open();
       expect(page.imgpath()).toBe(CAMERA_PICTURE);
       expect(page.model()).toMatchObject({
         Patient_Code: 100234,
-        Patient_BirthDate: monthDayYear(new Date()),
+        Patient_BirthDate: '02/28/2027',
         IMG: '',
         Sex: 'm',
       });
@@ -198,6 +201,8 @@ describe('AddFollowerPage', () => {
   });
 
   describe('save', () => {
+    afterEach(() => vi.useRealTimers());
+
     it('in rtl looks up the Arabic parts, waits for all four, then posts the names found', async () => {
       const page = await filled('rtl');
       void page.save();
@@ -273,13 +278,16 @@ describe('AddFollowerPage', () => {
     });
 
     it('sends the chosen photo as IMG and a picked birth date as "MM/dd/yyyy"', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 11, 31, 23, 50));
       const page = await filled();
       pictures.take.mockResolvedValue({ address: 'blob:http://app/7', name: 'me.jpg' });
       datePicker.pickDate.mockResolvedValue(new Date(2015, 2, 7));
       await page.take();
       await page.showDatePicker();
       expect(datePicker.pickDate).toHaveBeenCalledWith({
-        value: new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate()),
+        // Today, the form's first birth date.
+        value: new Date(2027, 11, 31),
         doneText: 'Choose',
         cancelText: 'Cancel',
         // The browser dialog's name: what the date is for.

@@ -393,10 +393,10 @@ export async function holdTab<T>(
 ): Promise<T[]> {
   const seen: T[] = [];
   for (let press = 0; press < presses; press++) {
-    const next = Date.now() + everyMs;
+    const next = performance.now() + everyMs;
     await page.keyboard.press('Tab');
     seen.push(await read());
-    const rest = next - Date.now();
+    const rest = next - performance.now();
     if (rest > 0) await sleep(rest);
   }
   return seen;

@@ -186,8 +186,26 @@ interface DialogLedger {
 const ledgers = new WeakMap<Page, DialogLedger>();
 
 /**
- * Tells the test which dialogs open, and keeps in the page whether a dialog or a screen is
- * still on its way in or out, so the check measures the settled state and never a fade.
+ * What the page shows when nothing moves: the dialogs that have finished presenting (by name,
+ * in page order), and how many times a dialog, menu, screen or animation had begun to move by
+ * then, so a later look can tell whether anything moved since.
+ */
+interface Still {
+  up: string[];
+  /** The last dialog in page order (the one on top) has finished presenting. */
+  topUp: boolean;
+  moves: number;
+}
+
+interface WatchWindow {
+  __halvicorStill: () => Still | null;
+  __halvicorDialogShown: (dialog: string) => void;
+}
+
+/**
+ * Tells the test which dialogs open, and keeps in the page whether a dialog, the side menu or
+ * a screen is still on its way in or out, so the check measures the settled state and never a
+ * fade.
  */
 async function watchDialogs(page: Page): Promise<DialogLedger> {
   const ledger: DialogLedger = {
@@ -199,82 +217,143 @@ async function watchDialogs(page: Page): Promise<DialogLedger> {
   await page.exposeBinding('__halvicorDialogShown', (_source, dialog: string) => {
     ledger.shown.add(dialog);
   });
-  await page.addInitScript((kinds: readonly string[]) => {
-    const moving = new Set<EventTarget>();
-    const w = window as unknown as {
-      __halvicorDialogsMoving: () => number;
-      __halvicorDialogShown: (dialog: string) => void;
-      __halvicorDialogName: (dialog: Element) => string;
-    };
-    w.__halvicorDialogsMoving = () => moving.size;
-    w.__halvicorDialogName = (dialog) => {
-      const named = dialog.matches('[role]') ? dialog : dialog.querySelector('[role]');
-      const label = named?.getAttribute('aria-label');
-      const labelledBy = named?.getAttribute('aria-labelledby');
-      const name =
-        label ??
-        (labelledBy
-          ? labelledBy
-              .split(' ')
-              .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
-              .join(' ')
-          : '');
-      return `${dialog.tagName.toLowerCase()} "${name}"`;
-    };
-    for (const kind of kinds) {
-      // ion-action-sheet → ionActionSheetDidPresent, and so on.
-      const event = kind.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
-      const start = (e: Event) => moving.add(e.target as EventTarget);
-      const end = (e: Event) => moving.delete(e.target as EventTarget);
-      document.addEventListener(`${event}WillPresent`, start, true);
-      document.addEventListener(`${event}WillDismiss`, start, true);
-      document.addEventListener(`${event}DidDismiss`, end, true);
-      document.addEventListener(
-        `${event}DidPresent`,
-        (e) => {
-          end(e);
-          w.__halvicorDialogShown(w.__halvicorDialogName(e.target as Element));
-        },
-        true,
-      );
-    }
-  }, DIALOGS);
+  await page.addInitScript(
+    ({ kinds, selector }: { kinds: readonly string[]; selector: string }) => {
+      const w = window as unknown as WatchWindow;
+      // A dialog is created (hidden) some time before it starts to present: until its
+      // did-present event it is not up, and from its will-dismiss event it is no longer.
+      const phase = new Map<Element, 'entering' | 'up' | 'leaving'>();
+      // Side menus opening or closing and navigation stacks changing screens: their
+      // animations are made only after the will-event, and the menu's sit in its shadow root.
+      const moving = new Set<Element>();
+      let moves = 0;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args) {
+        moves++;
+        return animate.apply(this, args);
+      };
+      const nameOf = (dialog: Element): string => {
+        const named = dialog.matches('[role]') ? dialog : dialog.querySelector('[role]');
+        const label = named?.getAttribute('aria-label');
+        const labelledBy = named?.getAttribute('aria-labelledby');
+        const name =
+          label ??
+          (labelledBy
+            ? labelledBy
+                .split(' ')
+                .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+                .join(' ')
+            : '');
+        return `${dialog.tagName.toLowerCase()} "${name}"`;
+      };
+      const on = (event: string, act: (target: Element) => void) =>
+        document.addEventListener(
+          event,
+          (e) => {
+            moves++;
+            act(e.target as Element);
+          },
+          true,
+        );
+      for (const kind of kinds) {
+        // ion-action-sheet → ionActionSheetDidPresent, and so on.
+        const event = kind.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+        on(`${event}WillPresent`, (dialog) => phase.set(dialog, 'entering'));
+        on(`${event}DidPresent`, (dialog) => {
+          phase.set(dialog, 'up');
+          w.__halvicorDialogShown(nameOf(dialog));
+        });
+        on(`${event}WillDismiss`, (dialog) => phase.set(dialog, 'leaving'));
+        on(`${event}DidDismiss`, (dialog) => phase.delete(dialog));
+      }
+      for (const [begin, end] of [
+        ['ionWillOpen', 'ionDidOpen'],
+        ['ionWillClose', 'ionDidClose'],
+        ['ionNavWillChange', 'ionNavDidChange'],
+      ]) {
+        on(begin, (target) => moving.add(target));
+        on(end, (target) => moving.delete(target));
+      }
+      // Every animation of the page, those in shadow roots too (document.getAnimations()
+      // leaves them out).
+      const animations = (): Animation[] => {
+        const all = document.getAnimations();
+        const roots: ParentNode[] = [document];
+        for (let root = roots.pop(); root; root = roots.pop()) {
+          for (const el of Array.from(root.querySelectorAll('*'))) {
+            if (!el.shadowRoot) continue;
+            all.push(...el.shadowRoot.getAnimations());
+            roots.push(el.shadowRoot);
+          }
+        }
+        return all;
+      };
+      w.__halvicorStill = () => {
+        for (const dialog of phase.keys()) if (!dialog.isConnected) phase.delete(dialog);
+        for (const target of moving) if (!target.isConnected) moving.delete(target);
+        if (moving.size > 0 || [...phase.values()].some((p) => p !== 'up')) return null;
+        // Spinners never end and are no motion to wait for.
+        const running = animations().some(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect?.getComputedTiming().iterations ?? 1) !== Infinity,
+        );
+        if (running) return null;
+        const dialogs = Array.from(document.querySelectorAll(selector));
+        const top = dialogs.at(-1);
+        return {
+          up: dialogs.filter((dialog) => phase.get(dialog) === 'up').map(nameOf),
+          topUp: top !== undefined && phase.get(top) === 'up',
+          moves,
+        };
+      };
+    },
+    { kinds: DIALOGS, selector: DIALOG_SELECTOR },
+  );
   return ledger;
 }
 
 /**
- * No dialog is on its way in or out and no animation of a screen or dialog is running
- * (spinners, which never end, aside): what the page shows is what stays.
+ * Waits until nothing moves (and, with `dialogOnTop`, the dialog on top has finished
+ * presenting); returns what the page shows then.
  */
-export async function motionless(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const w = window as unknown as { __halvicorDialogsMoving?: () => number };
-    if ((w.__halvicorDialogsMoving?.() ?? 0) > 0) return false;
-    return document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' || (a.effect?.getComputedTiming().iterations ?? 1) === Infinity,
-      );
-  });
+async function still(page: Page, dialogOnTop = false): Promise<Still> {
+  const handle = await page.waitForFunction((onTop) => {
+    const now = (window as unknown as WatchWindow).__halvicorStill();
+    return now && (!onTop || now.topUp) ? now : null;
+  }, dialogOnTop);
+  return (await handle.jsonValue()) as Still;
 }
 
 /**
- * Waits until no dialog is on its way in or out and no screen or dialog animation is running
- * (spinners, which never end, aside), then marks the dialogs up now as checked and gives
- * their selector for axe.
+ * No dialog, side menu or screen is on its way in or out and no animation is running
+ * (spinners, which never end, aside): what the page shows is what stays.
  */
-async function settle(page: Page): Promise<string[]> {
-  await motionless(page);
-  const open = await page.evaluate((selector) => {
-    const w = window as unknown as { __halvicorDialogName: (dialog: Element) => string };
-    return Array.from(document.querySelectorAll(selector))
-      .filter((dialog) => !dialog.classList.contains('overlay-hidden'))
-      .map((dialog) => w.__halvicorDialogName(dialog));
-  }, DIALOG_SELECTOR);
-  const ledger = ledgers.get(page);
-  for (const dialog of open) ledger?.checked.add(dialog);
-  return open;
+export async function motionless(page: Page): Promise<void> {
+  await still(page);
+}
+
+/**
+ * Measures with `measure` once the page is still (see `still`), and again if anything began
+ * to move while it measured (a dialog opening or closing, a screen changing, an animation):
+ * what it returns was read from a page that stood still throughout. The dialogs up while it
+ * measured are marked as checked.
+ */
+async function measureStill<T>(
+  page: Page,
+  measure: (now: Still) => Promise<T>,
+  dialogOnTop = false,
+): Promise<T> {
+  for (;;) {
+    const before = await still(page, dialogOnTop);
+    const result = await measure(before);
+    const after = await page.evaluate(() => (window as unknown as WatchWindow).__halvicorStill());
+    if (after !== null && after.moves === before.moves) {
+      const ledger = ledgers.get(page);
+      for (const dialog of before.up) ledger?.checked.add(dialog);
+      return result;
+    }
+  }
 }
 
 /**
@@ -344,8 +423,8 @@ async function findings(page: Page, include?: string): Promise<string[]> {
  * at that moment included.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await settle(page);
-  expect(await findings(page), `accessibility findings on ${screen}`).toEqual([]);
+  const found = await measureStill(page, () => findings(page));
+  expect(found, `accessibility findings on ${screen}`).toEqual([]);
 }
 
 /** The same check, on one part of the page only (an overlay over a screen checked elsewhere). */
@@ -354,23 +433,32 @@ export async function expectAccessibleIn(
   selector: string,
   part: string,
 ): Promise<void> {
-  await settle(page);
-  expect(await findings(page, selector), `accessibility findings on ${part}`).toEqual([]);
+  const found = await measureStill(page, () => findings(page, selector));
+  expect(found, `accessibility findings on ${part}`).toEqual([]);
 }
 
 /**
  * The check for the dialog up now, over a screen checked elsewhere; a dialog already checked
- * in this test (the same select opened again) is not measured twice.
+ * in this test (the same select opened again) is not measured twice. It waits for the dialog
+ * on top to finish presenting: one the test just asked for may still be on its way.
  */
 export async function expectDialogAccessible(page: Page, part: string): Promise<void> {
   // A loading indicator shown after the dialog lies over it while it lasts: the dialog is
   // measured once it has gone.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as WatchWindow).__halvicorStill()?.topUp), {
+      message: `a dialog is up on ${part} and nothing moves`,
+    })
+    .toBe(true);
   const before = new Set(ledgers.get(page)?.checked);
-  const open = await settle(page);
-  expect(open, `a dialog is up on ${part}`).not.toEqual([]);
-  if (open.every((dialog) => before.has(dialog))) return;
-  expect(await findings(page, DIALOG_SELECTOR), `accessibility findings on ${part}`).toEqual([]);
+  const found = await measureStill(
+    page,
+    async (now) =>
+      now.up.every((dialog) => before.has(dialog)) ? [] : findings(page, DIALOG_SELECTOR),
+    true,
+  );
+  expect(found, `accessibility findings on ${part}`).toEqual([]);
 }
 
 /** The element that has the focus, looking through the shadow roots it lies in. */

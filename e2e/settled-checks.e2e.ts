@@ -39,7 +39,7 @@ test('a dialog that begins to present as the check starts is measured once it is
   await expect(page.locator('ion-alert')).toHaveClass(/hydrated/);
   await expect(page.locator('ion-alert')).toHaveClass(/overlay-hidden/);
   await page.evaluate(() => {
-    const alert = document.querySelector('ion-alert')!;
+    const alert = document.querySelector<HTMLElement & { present(): Promise<void> }>('ion-alert')!;
     const look = document.getAnimations.bind(document);
     document.getAnimations = () => {
       document.getAnimations = look;

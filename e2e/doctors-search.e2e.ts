@@ -9,6 +9,7 @@ import {
   holdRequests,
   isPath,
   openTile,
+  searchRiyadhOphthalmology,
   signInAs,
   top,
 } from './doctors-flow';
@@ -175,4 +176,42 @@ test('a doctors reply that comes late shows without any user action', async ({ p
   setTimeout(() => slow.release(), 1000);
   await replied;
   await expect(search.locator('app-doctor-card .name')).toHaveText([doctors.ahmed.name[lang]]);
+});
+
+test('a long doctor list is drawn in full: the cards below the screen are laid out too', async ({
+  page,
+  lang,
+  t,
+}) => {
+  // A card left as an empty box until it comes near is laid out while the list is flung, and
+  // the scrolling stutters: every card's contents count as shown wherever the card stands.
+  await page.route(GET_DOCTORS, async (route) => {
+    const reply = await route.fetch();
+    const [first] = (await reply.json()) as Record<string, unknown>[];
+    const many = Array.from({ length: 40 }, (_, index) => ({
+      ...first,
+      DoctorCode: 9000 + index,
+      DoctorNameEn: `Dr. List ${index + 1}`,
+      DoctorNameAr: `د. قائمة ${index + 1}`,
+    }));
+    await route.fulfill({ response: reply, json: many });
+  });
+  const search = await searchRiyadhOphthalmology(page, t('done'));
+  const cards = search.locator('app-doctor-card');
+  await expect(cards).toHaveCount(40);
+  await expect(cards.last().locator('.name')).toHaveText(
+    lang === 'ar' ? 'د. قائمة 40' : 'Dr. List 40',
+  );
+
+  const drawn = await cards.evaluateAll((all) =>
+    all.map((card, index) => ({
+      index,
+      below: card.getBoundingClientRect().top > window.innerHeight,
+      laidOut: [...card.querySelectorAll('.name, .buttons')].every((part) =>
+        part.checkVisibility({ contentVisibilityAuto: true }),
+      ),
+    })),
+  );
+  expect(drawn.filter((card) => card.below).length).toBeGreaterThan(30);
+  expect(drawn.filter((card) => !card.laidOut).map((card) => card.index)).toEqual([]);
 });

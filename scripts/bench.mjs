@@ -1,12 +1,14 @@
 // `npm run bench`: start-up, sign-in, doctor-list and package-catalogue timings of the
-// production build on a phone-sized chromium with the CPU slowed 4x, and the size of the
-// JavaScript loaded at start. The start is also measured on a blank app of the same framework
-// pieces (bench/blank/), in runs interleaved with the app's, and given as a ratio to it.
+// production build on a phone-sized chromium with the CPU slowed 4x, a fling through a long
+// doctor list, and the size of the JavaScript loaded at start. The start is also measured on a
+// blank app of the same framework pieces (bench/blank/), in runs interleaved with the app's,
+// and given as a ratio to it. Each time is when the patient sees it: the presentation of the
+// first frame that shows the text (Element Timing), not the moment the page's elements exist.
 // Not a test gate: it prints figures. BENCH_RUNS (default 7) and BENCH_LOCALE (en-US) tune it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -19,6 +21,8 @@ const EMAIL = 'sara@halvicor.demo';
 const PASSWORD = 'Demo+123';
 const LIST_SIZE = 100;
 const CATALOGUE_SIZE = 20;
+// A list not drawn by then is reported as such (a list of empty boxes never is).
+const LIST_TIMEOUT = 15_000;
 const root = resolve(import.meta.dirname, '..');
 const BLANK_APP = join(root, 'bench', 'blank');
 const DONE_TEXT = JSON.parse(
@@ -116,56 +120,120 @@ function initialScripts(browserDir) {
   });
 }
 
-// Evaluated in the page on every animation frame; gives performance.now() once true.
+// The texts whose first paint the bench times, by name: the first element matching each
+// selector is marked for Element Timing as it enters the page, before it is painted. Its
+// entry's renderTime is when the frame that first shows the text was presented.
+const PAINTED = {
+  // The login screen's heading, in the app and in the blank app alike.
+  login: 'page-login h2',
+  name: 'page-home .user-block .name',
+  doctors: 'page-the-doctors app-doctor-card .name',
+  catalogue: 'page-medical-packages app-package-card .package-name',
+  purchases: 'page-my-medical-packages app-package-card .package-name',
+  notices: 'page-notifications .notice .notice-body',
+};
+
+// Runs in every page before its own scripts: records the first paint of each PAINTED text.
+function watchPage(painted) {
+  window.__painted = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__painted[entry.identifier] ??= entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    for (const [name, selector] of Object.entries(painted)) {
+      const element = document.querySelector(selector);
+      if (element && !element.hasAttribute('elementtiming')) {
+        element.setAttribute('elementtiming', name);
+      }
+    }
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+}
+
+// Evaluated in the page on every animation frame. The login screen is usable in the first
+// frame that shows its heading with its fields and button laid out, shown and enabled: the
+// later of that paint and the frame in which the controls were ready, in ms since navigation.
 function loginUsable() {
-  const button = document.querySelector('page-login ion-button.sign-in');
-  const input = document.querySelector('page-login ion-input[name="username"] input');
   const shown = (el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    const options = { opacityProperty: true, visibilityProperty: true };
+    return box.width > 0 && box.height > 0 && el.checkVisibility(options);
   };
-  return button && input && shown(button) && shown(input) && !input.disabled
-    ? performance.now()
+  const button = document.querySelector('page-login ion-button.sign-in');
+  // The field, not its inner input: with a floating label that input is see-through until used.
+  const field = document.querySelector('page-login ion-input[name="username"]');
+  const input = field?.querySelector('input');
+  if (button && input && shown(button) && shown(field) && !input.disabled) {
+    window.__readyAt ??= performance.now();
+  }
+  const painted = window.__painted.login;
+  return window.__readyAt !== undefined && painted !== undefined
+    ? Math.max(painted, window.__readyAt)
     : false;
 }
 
-// The patient's name on home: the sign-in is done when it can be read.
+// The patient's name on home: the sign-in is done in the first frame that shows it.
 function nameShown() {
   const name = document.querySelector('page-home .user-block .name');
   if (!name || window.__tapAt === undefined || name.textContent.trim() === '') return false;
   const box = name.getBoundingClientRect();
-  const shown =
-    box.width > 0 &&
-    box.height > 0 &&
-    name.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return shown ? performance.now() - window.__tapAt : false;
+  const options = { opacityProperty: true, visibilityProperty: true };
+  if (box.width > 0 && box.height > 0 && name.checkVisibility(options)) {
+    window.__readyAt ??= performance.now();
+  }
+  const painted = window.__painted.name;
+  return window.__readyAt !== undefined && painted !== undefined
+    ? Math.max(painted, window.__readyAt) - window.__tapAt
+    : false;
 }
 
-// All cards of the doctor list laid out, counted from the tap that started the search.
-function listShown(size) {
-  const cards = document.querySelectorAll('page-the-doctors app-doctor-card');
-  if (cards.length < size || window.__tapAt === undefined) return false;
-  const last = cards[cards.length - 1].getBoundingClientRect();
-  return last.height > 0 ? performance.now() - window.__tapAt : false;
-}
-
-// The catalogue's first cards laid out and no indicator left, counted from the tile tap.
-function catalogueShown(count) {
-  const cards = document.querySelectorAll('page-medical-packages app-package-card');
-  if (cards.length < count || window.__tapAt === undefined) return false;
+// A list of at least `size` cards is drawn when its last card is laid out with its contents
+// (not left as an empty box to be filled in when it comes near) and the first frame showing
+// the cards has been presented; counted from the tap, with no loading indicator left. The
+// cards below the screen are laid out but not painted until they come near, so the paint
+// timed is that of the first card's `text`.
+function cardsDrawn([cards, text, painted, size]) {
+  const all = document.querySelectorAll(cards);
+  if (all.length < size || window.__tapAt === undefined) return false;
   if (document.querySelector('ion-loading')) return false;
-  const box = cards[count - 1].getBoundingClientRect();
-  const shown =
-    box.width > 0 &&
-    box.height > 0 &&
-    cards[0].checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  return shown ? performance.now() - window.__tapAt : false;
+  const lastText = all[size - 1].querySelector(text);
+  const box = lastText?.getBoundingClientRect();
+  if (!box || !(box.height > 0) || !lastText.checkVisibility({ contentVisibilityAuto: true })) {
+    return false;
+  }
+  window.__readyAt ??= performance.now();
+  const at = window.__painted[painted];
+  return at === undefined ? false : Math.max(at, window.__readyAt) - window.__tapAt;
 }
 
-/** The next click anywhere starts the clock. */
+// How many of the cards have their contents laid out (for a list that is never drawn).
+function cardsLaidOut([cards, text]) {
+  const all = [...document.querySelectorAll(cards)];
+  const laidOut = all.filter((card) =>
+    card.querySelector(text)?.checkVisibility({ contentVisibilityAuto: true }),
+  );
+  return `${laidOut.length} of ${all.length} cards laid out`;
+}
+
+/** Waits for `list` ({ cards, text, painted }) to be drawn at `size` cards; gives its time. */
+async function waitDrawn(page, list, size, timeout) {
+  const args = [list.cards, list.text, list.painted, size];
+  try {
+    return await (
+      await page.waitForFunction(cardsDrawn, args, { polling: 'raf', timeout })
+    ).jsonValue();
+  } catch (error) {
+    const state = await page.evaluate(cardsLaidOut, args).catch(() => 'page gone');
+    throw new Error(`not drawn in ${timeout / 1000} s (${state}): ${error.message}`);
+  }
+}
+
+/** The next click anywhere starts the clock; what the last measurement saw is forgotten. */
 async function armTap(page) {
   await page.evaluate(() => {
     window.__tapAt = undefined;
+    window.__readyAt = undefined;
+    window.__painted = {};
     document.addEventListener('click', () => (window.__tapAt ??= performance.now()), {
       capture: true,
       once: true,
@@ -200,6 +268,12 @@ async function choose(page, select, label) {
   return alert.locator('.alert-button', { hasText: DONE_TEXT });
 }
 
+const DOCTOR_LIST = {
+  cards: 'page-the-doctors app-doctor-card',
+  text: '.name',
+  painted: 'doctors',
+};
+
 async function measureList(page, size = LIST_SIZE) {
   await serveManyDoctors(page, size);
   await page.locator('page-home [data-tile="doctor"]').click();
@@ -209,9 +283,105 @@ async function measureList(page, size = LIST_SIZE) {
   const clinicDone = await choose(page, 'ion-select.clinic-select', CLINIC_OPTION);
   await armTap(page);
   await clinicDone.click();
-  return (
-    await page.waitForFunction(listShown, size, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
+  return waitDrawn(page, DOCTOR_LIST, size, LIST_TIMEOUT);
+}
+
+// The fling: the DevTools protocol's wheel gesture (its touch gesture does not move
+// ion-content), FLING_PX at a time at FLING_SPEED px/s from the top of the list, until the
+// last card is on the screen. Its figure is the main thread's longest task while it runs and
+// the number of tasks over 50 ms, read from a trace.
+const FLING_PX = 8000;
+const FLING_SPEED = 8000;
+const FLINGS = 10;
+const MAX_FLINGS = 20;
+
+function lastCardOnScreen(cards) {
+  const all = document.querySelectorAll(cards);
+  const box = all[all.length - 1].getBoundingClientRect();
+  return box.top < window.innerHeight && box.bottom > 0;
+}
+
+/** Main-thread tasks of the page's renderer in a trace: the thread with the most tasks. */
+function mainThreadTasks(events) {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !mains.has(thread)) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), e.dur / 1000]);
+  }
+  return [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+}
+
+// True once the list's pictures are in and the last QUIET_FRAMES frames came each within 50 ms
+// of the one before: the list has stopped drawing.
+const QUIET_FRAMES = 10;
+function listSettled([cards, frames]) {
+  const pictures = document.querySelectorAll(`${cards} img`);
+  const now = performance.now();
+  const gap = now - (window.__lastFrame ?? now);
+  window.__lastFrame = now;
+  window.__quiet = gap < 50 ? (window.__quiet ?? 0) + 1 : 0;
+  return [...pictures].every((picture) => picture.complete) && window.__quiet >= frames;
+}
+
+async function settled(page, cards) {
+  await page.evaluate(() => (window.__quiet = 0));
+  await page.waitForFunction(listSettled, [cards, QUIET_FRAMES], {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+}
+
+async function measureFling(page, cdp) {
+  const content = page.locator('page-the-doctors ion-content');
+  const box = await content.boundingBox();
+  const events = [];
+  const collect = (message) => events.push(...message.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel'], recordMode: 'recordContinuously' },
+    transferMode: 'ReportEvents',
+  });
+  let flings = 0;
+  while (
+    flings < FLINGS ||
+    (flings < MAX_FLINGS && !(await page.evaluate(lastCardOnScreen, DOCTOR_LIST.cards)))
+  ) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -FLING_PX,
+      speed: FLING_SPEED,
+      gestureSourceType: 'mouse',
+    });
+    flings++;
+  }
+  const reached = await page.evaluate(lastCardOnScreen, DOCTOR_LIST.cards);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const tasks = mainThreadTasks(events);
+  if (!reached) throw new Error(`the last card not reached in ${flings} flings`);
+  return {
+    longest: Math.max(0, ...tasks),
+    over50: tasks.filter((duration) => duration > 50).length,
+    flings,
+  };
+}
+
+const DOCTORS_REPLY = '/api/Doctor/GetDoctors?';
+
+// A time counted from the tap, counted instead from the arrival of the last reply whose
+// address holds `part`.
+function sinceReply([part, fromTap]) {
+  const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes(part));
+  return window.__tapAt + fromTap - replies[replies.length - 1].responseEnd;
 }
 
 /** A fresh phone-sized context on a reset demo backend, CPU throttled, for one `measure`. */
@@ -226,10 +396,11 @@ async function inFreshPage(browser, demoUrl, measure) {
     permissions: ['geolocation'],
   });
   try {
+    await context.addInitScript(watchPage, PAINTED);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measure(page);
+    return await measure(page, cdp);
   } finally {
     await context.close();
   }
@@ -268,6 +439,12 @@ function measureStart(browser, appUrl, demoUrl) {
   });
 }
 
+const CATALOGUE = {
+  cards: 'page-medical-packages app-package-card',
+  text: '.package-name',
+  painted: 'catalogue',
+};
+
 /** The "Packages" tile tap on a settled home to the catalogue's first cards, in its own context. */
 async function measureCatalogue(browser, appUrl, demoUrl) {
   try {
@@ -281,12 +458,7 @@ async function measureCatalogue(browser, appUrl, demoUrl) {
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
       await armTap(page);
       await tile.click();
-      return await (
-        await page.waitForFunction(catalogueShown, CATALOGUE_SIZE, {
-          polling: 'raf',
-          timeout: 30_000,
-        })
-      ).jsonValue();
+      return await waitDrawn(page, CATALOGUE, CATALOGUE_SIZE, LIST_TIMEOUT);
     });
   } catch (error) {
     // Reported, not fatal, like the doctor list.
@@ -350,10 +522,22 @@ function reportStartAgainstBlank(results, appScripts, blankScripts) {
 const failure = (error) => ({ failed: String(error?.message ?? error).split('\n')[0] });
 const figure = (value) =>
   typeof value === 'number' ? ms(value) : `not measured (${value.failed})`;
-/** Median of the runs that measured `value`, with how many they were. */
+const flingFigure = (value) =>
+  value?.failed
+    ? `not measured (${value.failed})`
+    : `longest task ${ms(value.longest)}, ${value.over50} over 50 ms`;
+/** The machine's load average over 1, 5 and 15 minutes: the bench shares it. */
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+/** Median of the runs that measured `value`, with how many they were and their spread. */
 function medianOf(values) {
   const measured = values.filter((value) => typeof value === 'number');
-  return measured.length > 0 ? `${ms(median(measured))} (${measured.length} runs)` : 'not measured';
+  const failed = values.find((value) => value?.failed)?.failed;
+  if (measured.length === 0) return `not measured (${failed ?? 'no run'})`;
+  const spread = `${Math.round(Math.min(...measured))}-${ms(Math.max(...measured))}`;
+  return `${ms(median(measured))} (${measured.length} runs, ${spread})`;
 }
 
 // ---- Long lists: each list of cards at LONG_LIST entries, in the "e2e" build, whose test hook
@@ -398,15 +582,6 @@ async function serveMany(page, pattern, size, key) {
   });
 }
 
-// All `size` cards of `selector` laid out and no indicator left, counted from the tap.
-function cardsShown([selector, size]) {
-  const cards = document.querySelectorAll(selector);
-  if (cards.length < size || window.__tapAt === undefined) return false;
-  if (document.querySelector('ion-loading')) return false;
-  const last = cards[cards.length - 1].getBoundingClientRect();
-  return last.height > 0 ? performance.now() - window.__tapAt : false;
-}
-
 /** Signs in on a fresh page and waits for home to settle (its packages strip, no indicator). */
 async function settledHome(page, appUrl) {
   await page.goto(appUrl);
@@ -423,12 +598,7 @@ async function measureLongList(browser, appUrl, demoUrl, list) {
       await serveMany(page, list.reply, LONG_LIST, list.key);
       await armTap(page);
       await list.open(page);
-      return await (
-        await page.waitForFunction(cardsShown, [list.cards, LONG_LIST], {
-          polling: 'raf',
-          timeout: 60_000,
-        })
-      ).jsonValue();
+      return await waitDrawn(page, list, LONG_LIST, LIST_TIMEOUT);
     });
   } catch (error) {
     return failure(error);
@@ -440,7 +610,7 @@ const LONG_LISTS = [
     name: 'catalogue cards',
     reply: '**/api/OfferAndBackage/GetBackages?**',
     key: 'Package_Code',
-    cards: 'page-medical-packages app-package-card',
+    ...CATALOGUE,
     open: (page) => page.locator('page-home [data-tile="medical"]').click(),
   },
   {
@@ -448,6 +618,8 @@ const LONG_LISTS = [
     reply: '**/api/OfferAndBackage/GetPatientPackages?**',
     key: 'Pat_Pack_ID',
     cards: 'page-my-medical-packages app-package-card',
+    text: '.package-name',
+    painted: 'purchases',
     open: (page) => page.locator('page-home [data-tile="package"]').click(),
   },
   {
@@ -455,6 +627,8 @@ const LONG_LISTS = [
     reply: '**/api/Account/NotificationSelect?**',
     key: 'NotiID',
     cards: 'page-notifications .notice',
+    text: '.notice-body',
+    painted: 'notices',
     open: (page) =>
       page.evaluate(() => {
         window.__tapAt = performance.now();
@@ -467,12 +641,24 @@ const LONG_LISTS = [
 async function measureLongLists(browser, appUrl, demoUrl) {
   const figures = {};
   try {
-    figures['doctor cards'] = await inFreshPage(browser, demoUrl, async (page) => {
+    await inFreshPage(browser, demoUrl, async (page, cdp) => {
       await settledHome(page, appUrl);
-      return measureList(page, LONG_LIST);
+      try {
+        figures['doctor cards'] = await measureList(page, LONG_LIST);
+        figures['doctor cards after the reply'] = await page.evaluate(sinceReply, [
+          DOCTORS_REPLY,
+          figures['doctor cards'],
+        ]);
+      } catch (error) {
+        // A list that is never drawn in full can still be flung through.
+        figures['doctor cards'] = failure(error);
+      }
+      await settled(page, DOCTOR_LIST.cards);
+      figures.fling = await measureFling(page, cdp);
     });
   } catch (error) {
-    figures['doctor cards'] = failure(error);
+    figures['doctor cards'] ??= failure(error);
+    figures.fling = failure(error);
   }
   for (const list of LONG_LISTS) {
     figures[list.name] = await measureLongList(browser, appUrl, demoUrl, list);
@@ -481,10 +667,22 @@ async function measureLongLists(browser, appUrl, demoUrl) {
 }
 
 function printLongLists(runs) {
-  console.log(`\n== ${LONG_LIST}-entry lists (medians; the goal is 1.5 s or less)`);
-  for (const name of Object.keys(runs[0] ?? {})) {
+  console.log(`\n== ${LONG_LIST}-entry lists, tap to the last card drawn (medians; goal 1 s)`);
+  for (const name of Object.keys(runs[0] ?? {}).filter((key) => key !== 'fling')) {
     console.log(`${LONG_LIST} ${name}:`.padEnd(36) + medianOf(runs.map((run) => run[name])));
   }
+  const flings = runs.map((run) => run.fling).filter((fling) => typeof fling?.longest === 'number');
+  const failed = runs.map((run) => run.fling).find((fling) => fling?.failed);
+  console.log(
+    `fling through the ${LONG_LIST} doctor cards (${FLING_PX} px at a time, ${FLING_SPEED} px/s): ` +
+      (flings.length === 0
+        ? `not measured (${failed?.failed ?? 'no run'})`
+        : `longest task ${ms(median(flings.map((f) => f.longest)))} ` +
+          `(runs ${flings.map((f) => Math.round(f.longest)).join(', ')}), ` +
+          `tasks over 50 ms ${median(flings.map((f) => f.over50))} ` +
+          `(runs ${flings.map((f) => f.over50).join(', ')}), ` +
+          `${median(flings.map((f) => f.flings))} flings to the last card`),
+  );
 }
 
 async function main() {
@@ -536,7 +734,10 @@ async function main() {
     const results = [];
     const longLists = [];
     try {
-      console.log(`== ${RUNS} runs, ${LOCALE}, CPU ${CPU_SLOWDOWN}x slower, fresh context each`);
+      console.log(
+        `== ${RUNS} runs, ${LOCALE}, CPU ${CPU_SLOWDOWN}x slower, fresh context each; ` +
+          `load average ${load()} on ${cpus().length} cores`,
+      );
       for (let run = 1; run <= RUNS; run++) {
         // The blank start goes first in odd runs and last in even ones, so drift cancels out.
         const blankFirst = run % 2 === 1;
@@ -547,12 +748,20 @@ async function main() {
           : await measureBlankStart(browser, blankUrl, demoUrl);
         result.catalogue = await measureCatalogue(browser, appUrl, demoUrl);
         results.push(result);
-        longLists.push(await measureLongLists(browser, longListUrl, demoUrl));
+        const lists = await measureLongLists(browser, longListUrl, demoUrl);
+        longLists.push(lists);
         console.log(
           `run ${run}: login usable ${ms(result.startup)} (blank ${ms(result.blankStartup)}), ` +
             `sign-in to name ${ms(result.signIn)}, ` +
             `${LIST_SIZE} doctor cards ${figure(result.list)}, ` +
-            `${CATALOGUE_SIZE} catalogue cards ${figure(result.catalogue)}`,
+            `${CATALOGUE_SIZE} catalogue cards ${figure(result.catalogue)}; ${LONG_LIST}: ` +
+            Object.entries(lists)
+              .map(
+                ([name, value]) =>
+                  `${name} ${name === 'fling' ? flingFigure(value) : figure(value)}`,
+              )
+              .join(', ') +
+            `; load ${load()}`,
         );
       }
     } finally {
@@ -563,16 +772,14 @@ async function main() {
     const raw = scripts.reduce((sum, s) => sum + s.raw, 0);
     const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
 
-    console.log('\n== medians');
+    console.log(`\n== medians (load average at the end ${load()})`);
+    console.log(`navigation to a usable login screen: ${medianOf(results.map((r) => r.startup))}`);
+    console.log(`sign-in tap to the name on home:     ${medianOf(results.map((r) => r.signIn))}`);
     console.log(
-      `navigation to a usable login screen: ${ms(median(results.map((r) => r.startup)))}`,
-    );
-    console.log(`sign-in tap to the name on home:     ${ms(median(results.map((r) => r.signIn)))}`);
-    console.log(
-      `clinic pick to ${LIST_SIZE} doctor cards shown:   ${medianOf(results.map((r) => r.list))}`,
+      `clinic pick to ${LIST_SIZE} doctor cards drawn:   ${medianOf(results.map((r) => r.list))}`,
     );
     console.log(
-      `"Packages" tap to ${CATALOGUE_SIZE} catalogue cards shown: ` +
+      `"Packages" tap to ${CATALOGUE_SIZE} catalogue cards drawn: ` +
         medianOf(results.map((r) => r.catalogue)),
     );
     printLongLists(longLists);
